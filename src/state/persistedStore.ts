@@ -1,0 +1,134 @@
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import { debugWarn } from '../platform/log/debugLog';
+import { keyValueStorage } from '../platform/storage/keyValueStorage';
+
+type SetState<T> = (partial: Partial<T> | ((state: T) => Partial<T>)) => void;
+
+export type PersistedStore<T> = UseBoundStore<StoreApi<T>> & {
+  /** True once the store has read its file (or given up on it and kept its defaults). */
+  hasHydrated(): boolean;
+  /** Resolves once the store has read its file. */
+  whenHydrated(): Promise<void>;
+  /** Calls back once the store has read its file; returns the unsubscribe. */
+  onHydrated(callback: () => void): () => void;
+};
+
+type Options<D extends object, A extends object> = {
+  name: string;
+  defaults: D;
+  /** Tells whether a stored field holds a value of the right shape. */
+  fieldIsValid: { [K in keyof D]: (value: unknown) => boolean };
+  actions: (set: SetState<D & A>, get: () => D & A) => A;
+};
+
+/**
+ * A store whose data fields live as JSON in a file of its own. A file that cannot be read, is not JSON or
+ * holds a field of the wrong shape leaves the store on its defaults: the app always starts.
+ */
+export function createPersistedStore<D extends object, A extends object>(
+  options: Options<D, A>,
+): PersistedStore<D & A> {
+  const { name, defaults, fieldIsValid } = options;
+  const dataKeys = Object.keys(defaults) as (keyof D)[];
+
+  const pickData = (state: Partial<D>): Partial<D> => {
+    const data: Partial<D> = {};
+    for (const key of dataKeys) {
+      if (state[key] !== undefined) data[key] = state[key];
+    }
+    return data;
+  };
+
+  const storage: PersistStorage<Partial<D>> = {
+    async getItem(key): Promise<StorageValue<Partial<D>> | null> {
+      let text: string | null;
+      try {
+        text = await keyValueStorage.getItem(key);
+      } catch (error) {
+        debugWarn(`store "${key}": file could not be read, starting from defaults`, String(error));
+        return null;
+      }
+      if (text === null) return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        debugWarn(`store "${key}": file is not JSON, starting from defaults`);
+        return null;
+      }
+      const state = (parsed as { state?: unknown } | null)?.state;
+      if (typeof state !== 'object' || state === null || Array.isArray(state)) {
+        debugWarn(`store "${key}": file has the wrong shape, starting from defaults`);
+        return null;
+      }
+      const record = state as Record<string, unknown>;
+      for (const field of dataKeys) {
+        const value = record[field as string];
+        if (value !== undefined && !fieldIsValid[field](value)) {
+          debugWarn(`store "${key}": field "${String(field)}" has the wrong shape, starting from defaults`);
+          return null;
+        }
+      }
+      return { state: pickData(record as Partial<D>), version: 0 };
+    },
+    async setItem(key, value) {
+      try {
+        await keyValueStorage.setItem(
+          key,
+          JSON.stringify({ state: pickData(value.state), version: value.version }),
+        );
+      } catch (error) {
+        debugWarn(`store "${key}": file could not be written`, String(error));
+      }
+    },
+    async removeItem(key) {
+      try {
+        await keyValueStorage.removeItem(key);
+      } catch (error) {
+        debugWarn(`store "${key}": file could not be removed`, String(error));
+      }
+    },
+  };
+
+  const useStore = create<D & A>()(
+    persist(
+      (set, get) => ({
+        ...defaults,
+        ...options.actions(set as SetState<D & A>, get),
+      }),
+      {
+        name,
+        storage,
+        partialize: (state) => pickData(state as Partial<D>),
+        merge: (persisted, current) => ({ ...current, ...((persisted as Partial<D> | undefined) ?? {}) }),
+      },
+    ),
+  );
+
+  const whenHydrated = () =>
+    new Promise<void>((resolve) => {
+      if (useStore.persist.hasHydrated()) return resolve();
+      const unsubscribe = useStore.persist.onFinishHydration(() => {
+        unsubscribe();
+        resolve();
+      });
+    });
+
+  return Object.assign(useStore, {
+    hasHydrated: () => useStore.persist.hasHydrated(),
+    whenHydrated,
+    onHydrated: (callback: () => void) => useStore.persist.onFinishHydration(() => callback()),
+  });
+}
+
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const nullable =
+  (check: (v: unknown) => boolean) =>
+  (v: unknown): boolean =>
+    v === null || check(v);

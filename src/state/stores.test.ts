@@ -1,0 +1,328 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Connection, UserProfile } from './models';
+
+type Stores = {
+  useUserStore: typeof import('./useUserStore').useUserStore;
+  useConnectionStore: typeof import('./useConnectionStore').useConnectionStore;
+  useAppSettingsStore: typeof import('./useAppSettingsStore').useAppSettingsStore;
+  useTransactionIDStore: typeof import('./useTransactionIDStore').useTransactionIDStore;
+};
+
+type Files = Record<string, string>;
+
+/** Loads the store modules afresh over the given files, as a restarted app would. */
+async function startApp(initial: Files = {}, { wait = true } = {}): Promise<Stores & { files: () => Files }> {
+  let loaded!: Stores & { storage: typeof AsyncStorage };
+  jest.isolateModules(() => {
+    const storage = require('@react-native-async-storage/async-storage') as typeof AsyncStorage & {
+      __INTERNAL_MOCK_STORAGE__: Files;
+    };
+    Object.assign(storage.__INTERNAL_MOCK_STORAGE__, initial);
+    loaded = {
+      storage,
+      useUserStore: require('./useUserStore').useUserStore,
+      useConnectionStore: require('./useConnectionStore').useConnectionStore,
+      useAppSettingsStore: require('./useAppSettingsStore').useAppSettingsStore,
+      useTransactionIDStore: require('./useTransactionIDStore').useTransactionIDStore,
+    };
+  });
+  if (wait) {
+    await Promise.all(
+      [
+        loaded.useUserStore,
+        loaded.useConnectionStore,
+        loaded.useAppSettingsStore,
+        loaded.useTransactionIDStore,
+      ].map((s) => s.whenHydrated()),
+    );
+  }
+  const files = () => ({
+    ...(loaded.storage as unknown as { __INTERNAL_MOCK_STORAGE__: Files }).__INTERNAL_MOCK_STORAGE__,
+  });
+  return { ...loaded, files };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const conn = (digits: string, extra: Partial<Connection> = {}): Connection => ({
+  id: `+679${digits}`,
+  number: `+679${digits}`,
+  isPrimary: false,
+  connectionType: 'prepaid',
+  ...extra,
+});
+const ids = (list: Connection[]) => list.map((c) => `${c.id.slice(4)}${c.isPrimary ? '*' : ''}`);
+
+const user: UserProfile = {
+  id: '+6797000001',
+  firstName: '',
+  lastName: '',
+  email: '',
+  phoneNumber: '+6797000001',
+  simStatus: 'active',
+  profileImage: null,
+  planExpiry: '',
+  accountNumber: '',
+  address: '',
+};
+
+describe('connection store', () => {
+  const A = conn('7000001', { isPrimary: true });
+  const B = conn('7000002');
+  const C = conn('7000003');
+
+  it.each([
+    ['unset current becomes the first primary', null, [B, A, C], '+6797000001'],
+    ['empty current counts as unset', '', [A, B], '+6797000001'],
+    ['unset current with no primary stays unset', null, [B, C], null],
+    ['a set current is kept', '+6797000002', [A, B], '+6797000002'],
+    ['a set current is kept even when the list lacks it', '+6797000009', [A, B], '+6797000009'],
+  ])('updateConnections: %s', async (_name, current, list, expected) => {
+    const { useConnectionStore } = await startApp();
+    useConnectionStore.setState({ currentConnectionId: current });
+    useConnectionStore.getState().updateConnections(list);
+    expect(useConnectionStore.getState().currentConnectionId).toBe(expected);
+    expect(useConnectionStore.getState().connections).toEqual(list);
+  });
+
+  it.each([
+    ['a non-primary goes last', [A, B], C, ['7000001*', '7000002', '7000003']],
+    [
+      'a primary goes first and the old primary keeps its place unmarked',
+      [A, B],
+      conn('7000003', { isPrimary: true }),
+      ['7000003*', '7000001', '7000002'],
+    ],
+    [
+      'a primary into a list without one changes nothing else',
+      [B, C],
+      conn('7000004', { isPrimary: true }),
+      ['7000004*', '7000002', '7000003'],
+    ],
+  ])('addConnection: %s', async (_name, start, record, expected) => {
+    const { useConnectionStore } = await startApp();
+    useConnectionStore.setState({ connections: start });
+    useConnectionStore.getState().addConnection(record);
+    expect(ids(useConnectionStore.getState().connections)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'making a number primary moves it first, one primary',
+      [A, B, C],
+      conn('7000003', { isPrimary: true }),
+      ['7000003*', '7000001', '7000002'],
+    ],
+    ['the primary itself is replaced in front', [A, B], { ...A, nickName: 'Me' }, ['7000001*', '7000002']],
+    [
+      'a non-primary keeps its position',
+      [A, B, C],
+      { ...B, nickName: 'Mum' },
+      ['7000001*', '7000002', '7000003'],
+    ],
+    ['an unknown id changes nothing', [A, B], conn('7000009'), ['7000001*', '7000002']],
+  ])('updateConnection: %s', async (_name, start, record, expected) => {
+    const { useConnectionStore } = await startApp();
+    useConnectionStore.setState({ connections: start });
+    useConnectionStore.getState().updateConnection(record);
+    const list = useConnectionStore.getState().connections;
+    expect(ids(list)).toEqual(expected);
+    expect(list.filter((c) => c.isPrimary)).toHaveLength(1);
+  });
+
+  it('stores an updated record whole, so fields it lacks are gone', async () => {
+    const { useConnectionStore } = await startApp();
+    useConnectionStore.setState({ connections: [A, { ...B, nickName: 'Mum', email: 'm@x.fj' }] });
+    useConnectionStore.getState().updateConnection({ id: B.id, number: B.number, isPrimary: false });
+    expect(useConnectionStore.getState().connections[1]).toEqual({
+      id: B.id,
+      number: B.number,
+      isPrimary: false,
+    });
+  });
+
+  it('deleting the connection being shown leaves the current id on it', async () => {
+    const { useConnectionStore } = await startApp();
+    useConnectionStore.getState().updateConnections([A, B]);
+    useConnectionStore.getState().updateCurrentConnection(B.id);
+    useConnectionStore.getState().deleteConnection(B.id);
+    expect(useConnectionStore.getState()).toMatchObject({ connections: [A], currentConnectionId: B.id });
+  });
+});
+
+describe('user store', () => {
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+  ])('updateUser with a %s picture stores null', async (_name, picture) => {
+    const { useUserStore } = await startApp();
+    useUserStore.getState().updateUser({ ...user, profileImage: picture as unknown as null });
+    expect(useUserStore.getState().user?.profileImage).toBeNull();
+  });
+
+  it('updateSimStatus and setIsDataRoamingOn do nothing without a record', async () => {
+    const { useUserStore } = await startApp();
+    useUserStore.getState().updateSimStatus('expired');
+    useUserStore.getState().setIsDataRoamingOn(true);
+    expect(useUserStore.getState()).toMatchObject({ user: null, userDetails: null });
+
+    useUserStore.getState().updateUser(user);
+    useUserStore.getState().updateSimStatus('expired');
+    useUserStore.getState().updateUserDetail({ type: 'prepaid', phoneNumber: '7000001', isRoamingOn: false });
+    useUserStore.getState().setIsDataRoamingOn(true);
+    expect(useUserStore.getState().user?.simStatus).toBe('expired');
+    expect(useUserStore.getState().userDetails?.isRoamingOn).toBe(true);
+  });
+});
+
+describe('payment in progress', () => {
+  it('starting one kind of payment drops the other id; reset removes both from the file and a restart', async () => {
+    const app = await startApp();
+    const ids = app.useTransactionIDStore;
+    ids.getState().setSElvoTransactionId('1766726400');
+    ids.getState().setWindCaveSessionId('sess-1');
+    expect(ids.getState()).toMatchObject({ windCaveSessionId: 'sess-1', sElvoTransactionId: undefined });
+    ids.getState().setSElvoTransactionId('1766726401');
+    expect(ids.getState()).toMatchObject({ windCaveSessionId: undefined, sElvoTransactionId: '1766726401' });
+
+    ids.getState().reset();
+    await flush();
+    const file = app.files()['payment-in-progress-v1'];
+    expect(JSON.parse(file).state).toEqual({});
+
+    const restarted = await startApp(app.files());
+    expect(restarted.useTransactionIDStore.getState().windCaveSessionId).toBeUndefined();
+    expect(restarted.useTransactionIDStore.getState().sElvoTransactionId).toBeUndefined();
+  });
+});
+
+describe('persistence', () => {
+  it('logout keeps settings across a restart and clears the account', async () => {
+    const app = await startApp();
+    const settings = app.useAppSettingsStore.getState();
+    settings.updateDarkMode(true);
+    settings.setTutorialStep(4);
+    settings.setWelcomeShown();
+    settings.setContactsPermissionDenied();
+    settings.setCameraPermissionDenied();
+    settings.setGalleryPermissionDenied();
+    settings.setLocationPermissionDenied();
+    settings.setTimerInformation({ timerTime: 1, phone: '7000001' });
+    app.useUserStore.getState().setPrimaryId('+6797000001');
+    app.useUserStore.getState().updateUser(user);
+    app.useConnectionStore.getState().updateConnections([conn('7000001', { isPrimary: true })]);
+
+    // logout
+    app.useUserStore.getState().clearUser();
+    app.useConnectionStore.getState().clearConnections();
+    app.useAppSettingsStore.getState().setTimerInformation();
+    await flush();
+
+    const restarted = await startApp(app.files());
+    expect(restarted.useAppSettingsStore.getState()).toMatchObject({
+      isDarkModeOn: true,
+      tutorialStep: 4,
+      welcomeShown: true,
+      contactsPermissionDenied: true,
+      cameraPermissionDenied: true,
+      galleryPermissionDenied: true,
+      locationPermissionDenied: true,
+      timerInformation: undefined,
+    });
+    expect(restarted.useUserStore.getState()).toMatchObject({
+      user: null,
+      primaryId: null,
+      userDetails: null,
+    });
+    expect(restarted.useConnectionStore.getState()).toMatchObject({
+      connections: [],
+      currentConnectionId: null,
+    });
+  });
+
+  it('each store writes a file of its own under its storage name', async () => {
+    const app = await startApp();
+    app.useUserStore.getState().setPrimaryId('+6797000001');
+    app.useConnectionStore.getState().updateCurrentConnection('+6797000001');
+    app.useAppSettingsStore.getState().updateDarkMode(true);
+    app.useTransactionIDStore.getState().setWindCaveSessionId('s');
+    await flush();
+    expect(Object.keys(app.files()).sort()).toEqual(
+      ['app-setting-store', 'connections-store-v2', 'payment-in-progress-v1', 'user-store-v2'].sort(),
+    );
+  });
+
+  it('a store read before its file has loaded shows its defaults, then the stored fields', async () => {
+    const stored = { 'user-store-v2': JSON.stringify({ state: { primaryId: '+6797000001' }, version: 0 }) };
+    const app = await startApp(stored, { wait: false });
+    expect(app.useUserStore.hasHydrated()).toBe(false);
+    expect(app.useUserStore.getState()).toMatchObject({ user: null, primaryId: null });
+    await app.useUserStore.whenHydrated();
+    expect(app.useUserStore.getState()).toMatchObject({
+      user: null,
+      primaryId: '+6797000001',
+      userDetails: null,
+    });
+  });
+
+  const goodUser = { state: { user, primaryId: user.id }, version: 0 };
+  it.each([
+    ['not JSON', '{"state": {'],
+    ['not an object', '"hello"'],
+    ['state is a list', JSON.stringify({ state: [1, 2], version: 0 })],
+    [
+      'a field of the wrong type',
+      JSON.stringify({ state: { ...goodUser.state, primaryId: 42 }, version: 0 }),
+    ],
+    ['a user without its number', JSON.stringify({ state: { user: { firstName: 'A' } }, version: 0 })],
+  ])('a user file that is %s leaves the store on its defaults and the app starts', async (_name, text) => {
+    const app = await startApp({ 'user-store-v2': text });
+    expect(app.useUserStore.hasHydrated()).toBe(true);
+    expect(app.useUserStore.getState()).toMatchObject({ user: null, primaryId: null, userDetails: null });
+  });
+
+  it.each([
+    ['connections with a bad entry', 'connections-store-v2', { connections: [{ id: 1 }] }, 'connections', []],
+    [
+      'a dark-mode flag as text',
+      'app-setting-store',
+      { isDarkModeOn: 'yes', tutorialStep: 3 },
+      'tutorialStep',
+      0,
+    ],
+    [
+      'a timer without a phone',
+      'app-setting-store',
+      { timerInformation: { timerTime: 5 } },
+      'timerInformation',
+      undefined,
+    ],
+  ])('%s falls back to the defaults', async (_name, file, state, field, expected) => {
+    const app = await startApp({ [file]: JSON.stringify({ state, version: 0 }) });
+    const store = file === 'connections-store-v2' ? app.useConnectionStore : app.useAppSettingsStore;
+    expect(store.hasHydrated()).toBe(true);
+    expect((store.getState() as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it('a file that cannot be read leaves the store on its defaults', async () => {
+    let app!: Stores;
+    jest.isolateModules(() => {
+      const storage = require('@react-native-async-storage/async-storage');
+      storage.getItem.mockImplementation(async () => {
+        throw new Error('disk error');
+      });
+      app = { useUserStore: require('./useUserStore').useUserStore } as Stores;
+    });
+    await app.useUserStore.whenHydrated();
+    expect(app.useUserStore.getState().user).toBeNull();
+  });
+
+  it('a good file restores its fields, and unknown fields are dropped', async () => {
+    const app = await startApp({
+      'user-store-v2': JSON.stringify({ state: { ...goodUser.state, stray: 1 }, version: 0 }),
+    });
+    expect(app.useUserStore.getState()).toMatchObject({ user, primaryId: user.id });
+    expect(app.useUserStore.getState()).not.toHaveProperty('stray');
+  });
+});

@@ -1,0 +1,21 @@
+import { useSyncExternalStore } from 'react';
+
+import { useAppSettingsStore } from './useAppSettingsStore';
+import { useConnectionStore } from './useConnectionStore';
+import { useTransactionIDStore } from './useTransactionIDStore';
+import { useUserStore } from './useUserStore';
+
+const stores = [useUserStore, useConnectionStore, useAppSettingsStore, useTransactionIDStore];
+
+/** Resolves once every persisted store has read its file. */
+export function whenStoresHydrated(): Promise<void> {
+  return Promise.all(stores.map((s) => s.whenHydrated())).then(() => undefined);
+}
+
+/** True once the given store has read its file; redraws the caller when that happens. */
+export function useHydrated(store: (typeof stores)[number]): boolean {
+  return useSyncExternalStore(
+    (onChange) => store.onHydrated(onChange),
+    () => store.hasHydrated(),
+  );
+}
