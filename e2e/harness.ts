@@ -33,7 +33,7 @@ export function setupE2E(): E2E {
   const e2e = {} as E2E;
   before(async () => {
     e2e.sandbox = await startSandbox({
-      basePort: 8790,
+      basePort: Number(process.env.E2E_BASE_PORT ?? 8790),
       webRoot: process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'),
       config: { cardGatewayCredential: env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? '' },
     });
