@@ -21,8 +21,10 @@ process.on('SIGTERM', () => {
 
 try {
   await sandbox.whenReady;
+  // Without a terminal Expo cannot take key presses, so it runs in CI mode there.
+  const interactive = process.stdin.isTTY ? {} : { CI: '1' };
   web = startChild('web', 'npx', ['expo', 'start', '--web', '--port', port], {
-    env: { ...expoEnv, CI: '1', BROWSER: 'none' },
+    env: { ...expoEnv, ...interactive, BROWSER: 'none' },
     ready: /Waiting on|Web is waiting|localhost:\d+/,
   });
   await web.whenReady;
