@@ -1,3 +1,6 @@
+// The time zone has to be set before the workers start; setting it inside a test environment is too late.
+process.env.TZ = 'Pacific/Fiji';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

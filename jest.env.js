@@ -2,8 +2,9 @@
 // different workers never collide. The app's settings read these addresses like any other build.
 const { sandboxEnv } = require('./scripts/sandboxEnv.cjs');
 
+// Workers of one run share a parent process; its pid spreads concurrent runs over different blocks.
 const worker = Number(process.env.JEST_WORKER_ID || '1');
-Object.assign(process.env, sandboxEnv(21000 + worker * 20));
+const run = process.ppid % 100;
+Object.assign(process.env, sandboxEnv(20000 + run * 400 + worker * 20));
 process.env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL =
   process.env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? 'dGVzdC1tZXJjaGFudDp0ZXN0LXNlY3JldA==';
-process.env.TZ = 'Pacific/Fiji';

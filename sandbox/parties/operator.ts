@@ -1,0 +1,314 @@
+import { randomInt } from 'node:crypto';
+
+import type { PartyModule, SandboxContext } from '../context';
+import { json, type Router, type SandboxRequest } from '../http';
+import { checkPayment, ledgerOf } from './paymentLedger';
+
+type Row = { type: string; total?: number | null; remaining?: number | null; expiresAt?: string };
+type Line = {
+  type: string;
+  brand: string;
+  ACCBALINFO: Row[];
+  DPP?: string[];
+  IPP?: string[];
+  PCODE?: string[];
+  Data?: unknown[];
+  SMS?: unknown[];
+  Voice?: unknown[];
+  Roaming?: unknown[];
+  iouOutstanding?: boolean;
+};
+type Plan = { rowType: string; add: number };
+type Fixture = {
+  lines: Record<string, Line>;
+  rechargePins: Record<string, number>;
+  plans: Record<string, Plan>;
+  defaultPlan: Plan;
+  iouAmount: number;
+};
+type Account = {
+  number: string;
+  lineType: string | null;
+  status: string | null;
+  broadbandType?: string;
+};
+type SentCode = { code: string; sentAt: number; email?: string };
+
+const CODE_LIFETIME_MS = 300_000;
+const SEVEN_DIGITS = /^\d{7}$/;
+const AMOUNT = /^\d+\.\d{2}$/;
+
+const NOT_FOUND = { returnCode: 1004, response: '1004', returnDescription: 'Subscriber not found' };
+const BAD_NUMBER = { returnCode: 1009, returnDescription: 'Invalid msisdn' };
+
+/** Ten-thousandths of a dollar, as the balance rows carry money. */
+const toUnits = (dollars: number) => Math.round(dollars * 10000);
+
+function create(ctx: SandboxContext) {
+  let accounts = new Map<string, Account>();
+  let fixture: Fixture;
+  let lines = new Map<string, Line>();
+  let usedPins = new Set<string>();
+  let codes = new Map<string, SentCode>();
+  let reportSeq = 0;
+
+  const reset = () => {
+    accounts = new Map(ctx.fixture<Account[]>('sampleAccounts').map((a) => [a.number, a]));
+    fixture = ctx.fixture<Fixture>('operatorLines');
+    lines = new Map(Object.entries(fixture.lines));
+    usedPins = new Set();
+    codes = new Map();
+    reportSeq = 0;
+  };
+
+  const bodyOf = (req: SandboxRequest) =>
+    (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+
+  /** The known line of a request's number field, or the reply to send instead. */
+  const lineFor = (value: unknown): { number: string; line: Line } | { reply: object } => {
+    if (typeof value !== 'string' || !SEVEN_DIGITS.test(value)) return { reply: BAD_NUMBER };
+    const line = lines.get(value);
+    if (!line || !accounts.get(value)?.status) return { reply: NOT_FOUND };
+    return { number: value, line };
+  };
+
+  const addToRow = (line: Line, rowType: string, amount: number, field: 'both' | 'remaining' = 'both') => {
+    const row = line.ACCBALINFO.find((r) => r.type === rowType);
+    if (row) {
+      row.remaining = (row.remaining ?? 0) + amount;
+      if (field === 'both') row.total = (row.total ?? 0) + amount;
+    } else {
+      const expiresAt = new Date(Date.now() + 30 * 86400_000).toISOString().slice(0, 19).replace('T', ' ');
+      line.ACCBALINFO.push({ type: rowType, total: amount, remaining: amount, expiresAt });
+    }
+  };
+
+  const creditMoney = (line: Line, dollars: number) => {
+    if (line.type === 'postpaid') addToRow(line, 'Recharged Money', dollars, 'remaining');
+    else addToRow(line, 'Purchased Credit', toUnits(dollars));
+  };
+
+  const applyPlan = (line: Line, code: string) => {
+    const plan = fixture.plans[code] ?? fixture.defaultPlan;
+    addToRow(line, plan.rowType, plan.add);
+  };
+
+  const usage =
+    (field: 'Data' | 'SMS' | 'Voice' | 'Roaming', replyField: string, code: number | string) =>
+    (req: SandboxRequest) => {
+      const found = lineFor(bodyOf(req).msisdn);
+      if ('reply' in found) return json(found.reply);
+      const rows = found.line[field];
+      return json(rows === undefined ? { returnCode: code } : { returnCode: code, [replyField]: rows });
+    };
+
+  const routes = (r: Router) => {
+    r.post('/api/auth/login', (req) => {
+      const msisdn = bodyOf(req).msisdn;
+      if (typeof msisdn !== 'string' || !SEVEN_DIGITS.test(msisdn)) return json(BAD_NUMBER);
+      const account = accounts.get(msisdn);
+      const line = lines.get(msisdn);
+      if (!account?.status || !line) return json(NOT_FOUND);
+      return json({
+        returnCode: 1001,
+        returnDescription: 'SUCCESS',
+        response: '1001',
+        status: account.status,
+        brand: line.brand,
+        // Prepaid lines carry an explicit null, post-paid ones leave it out: both mean "not broadband".
+        ...(line.type === 'broadband'
+          ? { broadbandType: account.broadbandType ?? 'FTTH' }
+          : line.type === 'prepaid'
+            ? { broadbandType: null }
+            : {}),
+      });
+    });
+
+    r.post('/api/auth/sendOTP', (req) => {
+      const body = bodyOf(req);
+      const found = lineFor(body.msisdn);
+      if ('reply' in found) return json(found.reply);
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const email = typeof body.email === 'string' && body.email ? body.email : undefined;
+      codes.set(found.number, { code, sentAt: Date.now(), email });
+      return json({ returnCode: 1001, returnDescription: email ? 'OTP sent by SMS and e-mail' : 'OTP sent' });
+    });
+
+    r.post('/api/auth/verifyOTP', (req) => {
+      const body = bodyOf(req);
+      const found = lineFor(body.msisdn);
+      if ('reply' in found) return json(found.reply);
+      const sent = codes.get(found.number);
+      if (!sent) return json({ returnCode: 1002, returnDescription: 'No code was sent to this number' });
+      if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
+        return json({
+          returnCode: 1003,
+          returnDescription: 'The code has expired. Please request a new one.',
+        });
+      }
+      if (typeof body.otp !== 'string' || body.otp !== sent.code) {
+        return json({ returnCode: 1002, returnDescription: 'Invalid OTP. Please try again.' });
+      }
+      codes.delete(found.number);
+      return json({ returnCode: '1001', returnDescription: 'OTP verified' });
+    });
+
+    r.post('/api/subscriptions/getBalances', (req) => {
+      const found = lineFor(bodyOf(req).msisdn);
+      if ('reply' in found) return json(found.reply);
+      return json({ returnCode: 1001, type: found.line.type, ACCBALINFO: found.line.ACCBALINFO });
+    });
+
+    r.post('/api/subscriptions/getDPP', (req) => {
+      const found = lineFor(bodyOf(req).msisdn);
+      if ('reply' in found) return json(found.reply);
+      const { line } = found;
+      if (line.type !== 'postpaid' || !line.DPP) {
+        return json({ returnCode: 1005, returnDescription: 'No post-paid plan on this line' });
+      }
+      return json({ returnCode: '1001', DPP: line.DPP, IPP: line.IPP ?? [], PCODE: line.PCODE ?? [] });
+    });
+
+    r.post('/api/subscriptions/getDataBalance', usage('Data', 'Data', '1001'));
+    r.post('/api/subscriptions/getSMSBalance', usage('SMS', 'SMS', 1001));
+    r.post('/api/subscriptions/getVoiceBalance', usage('Voice', 'Voice', '1001'));
+    r.post('/api/subscriptions/getRoamingBalance', usage('Roaming', 'Voice', 1001));
+
+    r.post('/api/recharge/rechargebySerial', (req) => {
+      const body = bodyOf(req);
+      const found = lineFor(body.msisdn);
+      if ('reply' in found) return json(found.reply);
+      const pin = typeof body.rechargeSerial === 'string' ? body.rechargeSerial.trim() : '';
+      const value = fixture.rechargePins[pin];
+      if (value === undefined || usedPins.has(pin)) {
+        return json({ returnCode: 1002, returnDescription: 'Invalid or used recharge pin' });
+      }
+      usedPins.add(pin);
+      creditMoney(found.line, value);
+      return json({ returnCode: 1001, returnDescription: 'SUCCESS', amount: value.toFixed(2) });
+    });
+
+    // A paid purchase: accepted only against a payment the gateways recorded (see paymentLedger).
+    const report = (withPlan: boolean) => (req: SandboxRequest) => {
+      const body = bodyOf(req);
+      const found = lineFor(body.msisdn);
+      if ('reply' in found) return json({ rtnMsg: 'FAILED', returnDescription: 'Subscriber not found' });
+      if (typeof body.amount !== 'string' || !AMOUNT.test(body.amount)) {
+        return json({ rtnMsg: 'FAILED', returnDescription: 'Invalid amount' });
+      }
+      if (withPlan && (typeof body.plancode !== 'string' || body.plancode.trim() === '')) {
+        return json({ rtnMsg: 'FAILED', returnDescription: 'Invalid plan code' });
+      }
+      if (!withPlan && body.plancode !== undefined) {
+        return json({ rtnMsg: 'FAILED', returnDescription: 'A recharge carries no plan code' });
+      }
+      const check = checkPayment(ctx, body);
+      if (!check.ok) return json({ rtnMsg: 'FAILED', returnDescription: check.reason });
+      check.commit(`report-${++reportSeq}`);
+      if (withPlan) {
+        applyPlan(found.line, body.plancode as string);
+        // The plan reply reports success in returnDescription only, the recharge one in rtnMsg only.
+        return json({ returnDescription: 'SUCCESS', rtnMsg: 'Plan activated' });
+      }
+      creditMoney(found.line, Number(body.amount));
+      return json({ rtnMsg: 'SUCCESS', returnDescription: 'Recharge done' });
+    };
+    r.post('/api/recharge/recharge', report(false));
+    r.post('/api/subscriptions/subscribePlan', report(true));
+
+    r.post('/api/subscriptions/subscribeIOU', (req) => {
+      const found = lineFor(bodyOf(req).msisdn);
+      if ('reply' in found) return json({ returnDescription: 'Subscriber not found' });
+      const { line } = found;
+      if (line.type !== 'prepaid')
+        return json({ returnDescription: 'IOU is available on prepaid lines only' });
+      if (line.iouOutstanding) return json({ returnDescription: 'You already have an IOU to pay back' });
+      line.iouOutstanding = true;
+      creditMoney(line, fixture.iouAmount);
+      return json({ returnCode: 1001, returnDescription: 'SUCCESS' });
+    });
+
+    r.post('/api/subscriptions/giftPlan', (req) => {
+      const body = bodyOf(req);
+      const payer = lineFor(body.aparty);
+      if ('reply' in payer) return json({ returnDescription: 'Payer not found' });
+      const recipient = lineFor(body.bparty);
+      if ('reply' in recipient) return json({ returnDescription: 'Recipient not found' });
+      if (typeof body.amount !== 'string' || !AMOUNT.test(body.amount)) {
+        return json({ returnDescription: 'Invalid amount' });
+      }
+      if (typeof body.pcode !== 'string' || !body.pcode)
+        return json({ returnDescription: 'Invalid plan code' });
+      const credit = payer.line.ACCBALINFO.find((row) => row.type === 'Purchased Credit');
+      const cost = toUnits(Number(body.amount));
+      if (!credit || (credit.total ?? 0) < cost) return json({ returnDescription: 'Insufficient balance' });
+      credit.total = (credit.total ?? 0) - cost;
+      credit.remaining = (credit.remaining ?? 0) - cost;
+      applyPlan(recipient.line, body.pcode);
+      return json({ returnCode: 1001, returnDescription: 'SUCCESS' });
+    });
+
+    r.post('/api/subscriptions/subscribeRoamingPlan', (req) => {
+      const body = bodyOf(req);
+      const found = lineFor(body.msisdn);
+      if ('reply' in found) return json(found.reply);
+      if (found.line.type !== 'postpaid') {
+        return json({
+          returnCode: 1006,
+          returnDescription: 'Roaming packs on account are for post-paid lines only',
+        });
+      }
+      if (typeof body.code !== 'string' || !body.code) {
+        return json({ returnCode: 1002, returnDescription: 'Invalid roaming pack code' });
+      }
+      applyPlan(found.line, body.code);
+      return json({ returnCode: '1001', returnDescription: 'SUCCESS' });
+    });
+
+    r.post('/api/payments/selvoPaymentsGateway', (req) => {
+      const body = bodyOf(req);
+      const { tID, amt, cID, url } = body;
+      if (typeof tID !== 'string' || !/^\d{10}$/.test(tID))
+        return json({ success: 1002, res: 'Invalid tID' });
+      if (typeof amt !== 'string' || !AMOUNT.test(amt)) return json({ success: 1002, res: 'Invalid amount' });
+      if (typeof cID !== 'string' || !/^\d{5}$/.test(cID))
+        return json({ success: 1002, res: 'Invalid client' });
+      if (typeof url !== 'string' || !url) return json({ success: 1002, res: 'Invalid merchant' });
+      const ledger = ledgerOf(ctx);
+      if (ledger.walletTransactions.has(tID)) return json({ success: 1003, res: 'Duplicate tID' });
+      ledger.walletTransactions.set(tID, { tID, amount: amt, clientId: cID, state: 'pending' });
+      const page = `${ctx.urls.walletGateway}/live/pay?tID=${encodeURIComponent(tID)}`;
+      return json({ success: '1001', res: page });
+    });
+  };
+
+  const control = (r: Router) => {
+    r.get('/__sandbox/otp/:number', (req) => {
+      const sent = codes.get(req.params.number);
+      if (!sent) return json({ error: 'no code sent to this number' }, 404);
+      return json({ code: sent.code, sentAt: sent.sentAt, ...(sent.email ? { email: sent.email } : {}) });
+    });
+    r.get('/__sandbox/operator/lines/:number', (req) => {
+      const line = lines.get(req.params.number);
+      return line ? json(line) : json({ error: 'unknown line' }, 404);
+    });
+    r.post('/__sandbox/operator/lines/:number', (req) => {
+      if (!SEVEN_DIGITS.test(req.params.number)) return json({ error: 'number must be seven digits' }, 400);
+      const given = bodyOf(req) as Partial<Line>;
+      const current = lines.get(req.params.number);
+      const next = {
+        ...(current ?? { type: 'prepaid', brand: 'Prepaid', ACCBALINFO: [] }),
+        ...given,
+      } as Line;
+      lines.set(req.params.number, next);
+      if (!accounts.has(req.params.number)) {
+        accounts.set(req.params.number, { number: req.params.number, lineType: next.type, status: 'Active' });
+      }
+      return json({ ok: true, line: next });
+    });
+  };
+
+  return { routes, control, reset };
+}
+
+export const operatorParty: PartyModule = { party: 'operator', create };

@@ -1,0 +1,60 @@
+import { controlClient } from '../../sandbox/controlClient';
+import type { Sandbox } from '../../sandbox/server';
+import { startTestSandbox } from '../../sandbox/testing';
+import { overrideNetworkState } from '../platform/network/networkState';
+import { MinigamesApiService } from './MinigamesApiService';
+import { UNREADABLE_REPLY_MESSAGE } from './requestErrors';
+
+let sandbox: Sandbox;
+let control: ReturnType<typeof controlClient>;
+let games: MinigamesApiService;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  control = controlClient(sandbox);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  overrideNetworkState('online');
+  games = new MinigamesApiService();
+});
+afterEach(() => {
+  games.dispose();
+  overrideNetworkState(null);
+});
+
+describe('MinigamesApiService', () => {
+  it('sends the same request whatever the paging, and returns the whole list', async () => {
+    const first = await games.fetchMinigames({ skip: 0, limit: 10 });
+    const later = await games.fetchMinigames({ skip: 10, limit: 10 });
+    expect(later).toEqual(first);
+    expect(first.map((g) => g.name)).toEqual(['Reef Runner', 'Coconut Catch', 'Island Quiz']);
+    expect(first[0]).toEqual({
+      id: 'game-1',
+      name: 'Reef Runner',
+      image: `${sandbox.urls.content}/images/reef-runner.svg`,
+      description: 'Dodge the sharks and collect shells.',
+      url: 'https://games.telvaro.example/reef-runner',
+    });
+    const log = await control.requests({ party: 'content' });
+    expect(log.map((e) => [e.method, e.path, e.query])).toEqual([
+      ['GET', '/minigames', {}],
+      ['GET', '/minigames', {}],
+    ]);
+  });
+
+  it('wraps the featured games in their section, also when the list is empty', async () => {
+    expect(await games.fetchFeaturedMinigames()).toMatchObject({ slug: 'minigames', title: 'Mini games' });
+    await control.fail({ path: '/minigames', reply: { data: [] } });
+    expect(await games.fetchFeaturedMinigames()).toEqual({
+      slug: 'minigames',
+      title: 'Mini games',
+      items: [],
+    });
+  });
+
+  it('fails on a reply without a list', async () => {
+    await control.fail({ path: '/minigames', reply: { games: [] } });
+    await expect(games.fetchMinigames({ skip: 0, limit: 10 })).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
+  });
+});
