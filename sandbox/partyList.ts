@@ -1,4 +1,17 @@
 import type { PartyModule } from './context';
+import { cardGatewayParty } from './parties/cardGateway';
+import { cloudParty } from './parties/cloud';
+import { contentParty } from './parties/content';
+import { operatorParty } from './parties/operator';
+import { paymentCallbackParty } from './parties/paymentCallback';
+import { walletGatewayParty } from './parties/walletGateway';
 
 /** Every party the sandbox runs. Each module serves one origin (and may add control routes). */
-export const PARTIES: PartyModule[] = [];
+export const PARTIES: PartyModule[] = [
+  operatorParty,
+  contentParty,
+  cardGatewayParty,
+  paymentCallbackParty,
+  walletGatewayParty,
+  cloudParty,
+];

@@ -1,0 +1,42 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const crypto = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Cloud services: a build with a Firebase configuration gets the Firebase implementation, any other build the
+// sandbox one. The choice is made here, at bundle time, because the bundler takes in every module it can reach:
+// a build without Firebase configuration must not carry Firebase code.
+const cloudBackend = path.join(__dirname, 'src', 'platform', 'cloud', 'cloudBackend');
+const firebaseCloudBackend = path.join(__dirname, 'src', 'platform', 'cloud', 'firebaseCloudBackend.ts');
+const useFirebase = (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '').trim() !== '';
+
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    useFirebase &&
+    moduleName.endsWith('cloudBackend') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === cloudBackend
+  ) {
+    return { type: 'sourceFile', filePath: firebaseCloudBackend };
+  }
+  return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The build settings (EXPO_PUBLIC_*) are inlined when a file is transformed. Keying the transform cache on them
+// (hashed: one of them is a credential) keeps a build from reusing files transformed under other settings, such
+// as a sandbox build that would still carry the Firebase configuration of the build before it.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion,
+  crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
+]
+  .filter(Boolean)
+  .join('-');
+
+module.exports = config;
