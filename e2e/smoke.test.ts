@@ -7,7 +7,11 @@ const e2e = setupE2E();
 
 test('the web export loads without a page error and the sandbox answers', async () => {
   const { page, errors } = await e2e.open('/');
-  await page.getByTestId('app-first-screen').waitFor({ timeout: 20000 });
+  // The intro first, then the sign-in branch: either shows that the app has started.
+  await page
+    .locator('[data-testid="splash-screen"], [data-testid="auth-router"]')
+    .first()
+    .waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
   const health = (await e2e.control('/__sandbox/health')) as { ok: boolean };
   assert.equal(health.ok, true);

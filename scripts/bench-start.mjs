@@ -1,0 +1,159 @@
+// npm run bench:start: start-up timing of the web export in headless Chromium at 4x CPU throttling.
+// Prints the median time from navigation to the intro screen's first paint, and from the end of the intro video
+// to the first route drawn, next to the size of the web JS (raw and gzip).
+// BENCH_RUNS (default 7) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ensureInstalled, expoEnv, findChromium, root, run } from './lib.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLE = 4;
+const out = join(root, '.bench', 'dist');
+
+ensureInstalled();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+if (!process.env.BENCH_SKIP_EXPORT || !existsSync(out)) {
+  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    env: { ...expoEnv, CI: '1' },
+  });
+  if (code !== 0) process.exit(code);
+}
+
+function filesUnder(dir, test) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path, test) : test(entry.name) ? [path] : [];
+  });
+}
+const js = filesUnder(out, (n) => n.endsWith('.js'));
+const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);
+const gzip = js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+
+// A plain static server for the export (single-page: unknown paths get index.html).
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
+  let file = join(out, path);
+  if (!file.startsWith(out) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(out, 'index.html');
+  const size = statSync(file).size;
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
+  if (range) {
+    const start = Number(range[1] || 0);
+    const end = range[2] ? Number(range[2]) : size - 1;
+    res.writeHead(206, {
+      'content-type': type,
+      'content-range': `bytes ${start}-${end}/${size}`,
+      'accept-ranges': 'bytes',
+      'content-length': end - start + 1,
+    });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
+  createReadStream(file).pipe(res);
+});
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const url = `http://127.0.0.1:${server.address().port}/`;
+
+// Runs in the page: notes when the intro and the first route are first painted and when the video ends.
+function probe() {
+  const marks = {};
+  window.__startMarks = marks;
+  const paintedAt = (key) =>
+    requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now()), 0));
+  marks.events = [];
+  for (const type of ['play', 'pause', 'ended', 'error']) {
+    document.addEventListener(type, () => marks.events.push(`${type}@${performance.now().toFixed(0)}`), true);
+  }
+  // Playback stops at the end of the clip: the pause comes first, and the intro may be gone before 'ended'.
+  for (const type of ['pause', 'ended']) {
+    document.addEventListener(type, () => (marks.videoEnded ??= performance.now()), true);
+  }
+  new MutationObserver(() => {
+    if (!marks.introSeen && document.querySelector('[data-testid="splash-screen"]')) {
+      marks.introSeen = true;
+      paintedAt('introPainted');
+    }
+    if (
+      !marks.routeSeen &&
+      document.querySelector('[data-testid="auth-router"], [data-testid="tabs-router"]')
+    ) {
+      marks.routeSeen = true;
+      marks.introGone ??= performance.now();
+      paintedAt('routePainted');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+const intro = [];
+const afterVideo = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__startMarks?.routePainted !== undefined, undefined, {
+      timeout: 60000,
+    });
+    const marks = await page.evaluate(() => window.__startMarks);
+    const end = marks.videoEnded ?? marks.introGone;
+    intro.push(marks.introPainted);
+    afterVideo.push(marks.routePainted - end);
+    console.log(
+      `run ${i + 1}: intro painted ${marks.introPainted.toFixed(0)} ms, first route ${(marks.routePainted - end).toFixed(0)} ms after the video${marks.videoEnded ? '' : ' (no pause/ended event)'} ${process.env.BENCH_DEBUG ? marks.events.join(' ') : ''}`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`\nstart-up, ${RUNS} runs, ${THROTTLE}x CPU throttling (medians):`);
+console.log(`  navigation -> intro first paint: ${median(intro).toFixed(0)} ms`);
+console.log(`  video end  -> first route drawn: ${median(afterVideo).toFixed(0)} ms`);
+console.log(`  web JS: ${kb(raw)} raw, ${kb(gzip)} gzip`);

@@ -1,0 +1,138 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { AddNewConnectionScreen } from '../features/account/AddNewConnectionScreen';
+import { MyProfilecreen } from '../features/account/MyProfilecreen';
+import { VerifyNumberScreen } from '../features/account/VerifyNumberScreen';
+import { DataRoamingPackageScreen } from '../features/payments/DataRoamingPackageScreen';
+import { DataRoamingScreen } from '../features/payments/DataRoamingScreen';
+import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
+import { PurchasePlanScreen } from '../features/payments/PurchasePlanScreen';
+import { WebBrowserView } from '../features/payments/WebBrowserView';
+import { SurveyListingScreen } from '../features/shop/SurveyListingScreen';
+import { debugWarn } from '../platform/log/debugLog';
+import { appLinks } from '../platform/links/appLinks';
+import { useHydrated } from '../state/storesHydrated';
+import { useUserStore } from '../state/useUserStore';
+import { ResultScreen } from '../ui/result/ResultScreen';
+import { ResultType } from '../ui/result/ResultType';
+import { AppUpdateView } from './AppUpdateView';
+import { AuthRouter } from './AuthRouter';
+import { localized } from './localization/i18n';
+import { LocalizedKey } from './localization/LocalizedKey';
+import { NavigationBackground } from './NavigationBackground';
+import { initialRootRoute } from './placeholderUsers';
+import type { RootStackParamList } from './RootStackParamList';
+import { TabsRouter } from './TabsRouter';
+import { appStoreUrl, useAppUpdate, type AppUpdateInformation } from './useAppUpdate';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+
+function AddConnectionRoute(_: Props<'add_connection'>) {
+  return <AddNewConnectionScreen from="bottomsheet" />;
+}
+
+function VerifyOtpRoute({ route }: Props<'verify_otp'>) {
+  const p = route.params ?? {};
+  return (
+    <VerifyNumberScreen
+      title={p.title}
+      buttonText={p.buttonText}
+      fromScreen={p.fromScreen}
+      newConnection={p.newConnection}
+    />
+  );
+}
+
+// The result pages of this stack show fixed texts whatever the opening page passed.
+function SuccessRoute({ navigation }: Props<'success'>) {
+  return (
+    <ResultScreen
+      title="Purchase successful!"
+      body={localized(LocalizedKey.registrationSuccessBody)}
+      type={ResultType.success}
+      primaryButtonTitle="Return to home"
+      primaryButtonPressed={() => navigation.popToTop()}
+    />
+  );
+}
+
+function FailureRoute({ navigation }: Props<'failure'>) {
+  return (
+    <ResultScreen
+      title="Purchase Declined"
+      body={localized(LocalizedKey.registrationSuccessBody)}
+      type={ResultType.fail}
+      primaryButtonTitle="Try again"
+      primaryButtonPressed={() => navigation.goBack()}
+      secondaryButtonTitle="Return to home"
+      secondaryButtonPressed={() => navigation.popToTop()}
+    />
+  );
+}
+
+function WebViewRoute({ route }: Props<'web_view'>) {
+  return <WebBrowserView url={route.params.url} title={route.params.title} />;
+}
+
+function WindCaveRoute({ route }: Props<'wind_cave'>) {
+  const { url, title, success, failure, cancel } = route.params;
+  return <WebBrowserView url={url} title={title} onSuccess={success} onFailure={failure} onCancel={cancel} />;
+}
+
+/** The stack itself; mounted once the user store has read its file, so the first route is decided on it. */
+function RootStack() {
+  const [initialRoute] = useState(() => initialRootRoute(useUserStore.getState().user));
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      <Stack.Screen name="auth" component={AuthRouter} />
+      <Stack.Screen name="tabs" component={TabsRouter} />
+      <Stack.Screen name="add_connection" component={AddConnectionRoute} />
+      <Stack.Screen name="verify_otp" component={VerifyOtpRoute} />
+      <Stack.Screen name="my_profile" component={MyProfilecreen} />
+      <Stack.Screen name="buy_data_plan" component={PurchasePlanScreen} />
+      <Stack.Screen name="recharge" component={MobileRechargeScreen} />
+      <Stack.Screen name="payment_screen" component={MobileRechargePaymentScreen} />
+      <Stack.Screen name="success" component={SuccessRoute} />
+      <Stack.Screen name="failure" component={FailureRoute} />
+      <Stack.Screen name="survey_listing" component={SurveyListingScreen} />
+      <Stack.Screen name="web_view" component={WebViewRoute} />
+      <Stack.Screen name="data_roaming" component={DataRoamingScreen} />
+      <Stack.Screen name="data_roaming_package" component={DataRoamingPackageScreen} />
+      <Stack.Screen name="wind_cave" component={WindCaveRoute} />
+    </Stack.Navigator>
+  );
+}
+
+/** The root stack with the update dialog above every route. */
+export function AppRouter() {
+  const userStoreRead = useHydrated(useUserStore);
+  const { appUpdateInformation } = useAppUpdate();
+  // The dialog shows for every published update record until "Not now" is pressed on that record.
+  const [skipped, setSkipped] = useState<AppUpdateInformation>();
+  const isVisible = appUpdateInformation?.hasUpdate === true && skipped !== appUpdateInformation;
+
+  const openStore = () => {
+    appLinks
+      .open(appStoreUrl)
+      .catch((error: unknown) => debugWarn('update: store page could not be opened', String(error)));
+  };
+
+  return (
+    <NavigationBackground color="transparent" testID="app-router">
+      {userStoreRead ? <RootStack /> : null}
+      <AppUpdateView
+        isVisible={isVisible}
+        appUpdateInformation={appUpdateInformation}
+        onSkip={() => setSkipped(appUpdateInformation)}
+        onUpdate={openStore}
+      />
+    </NavigationBackground>
+  );
+}

@@ -1,0 +1,55 @@
+/** Routes of the root stack and their params. */
+export type RootStackParamList = {
+  auth: undefined;
+  tabs: undefined;
+  add_connection: undefined;
+  verify_otp: VerifyOtpParams | undefined;
+  my_profile: undefined;
+  buy_data_plan: BuyDataPlanParams | undefined;
+  recharge: undefined;
+  payment_screen: PaymentScreenParams;
+  success: ResultRouteParams | undefined;
+  failure: ResultRouteParams | undefined;
+  survey_listing: undefined;
+  web_view: WebViewParams;
+  data_roaming: undefined;
+  data_roaming_package: undefined;
+  wind_cave: WindCaveParams;
+};
+
+export type VerifyOtpParams = {
+  title?: string;
+  buttonText?: string;
+  fromScreen?: string;
+  newConnection?: unknown;
+};
+
+export type BuyDataPlanParams = {
+  /** A number, or the same number as text when it comes from a link. */
+  initialTab?: number | string;
+  phoneType?: string;
+};
+
+export type PaymentScreenParams = {
+  title: string;
+  amount: string;
+  fromScreen: 'mobile_recharge' | 'roaming' | 'purchase_plan';
+  planCode?: unknown[];
+  adjustReason?: string;
+};
+
+export type ResultRouteParams = {
+  title?: string;
+  description?: string;
+  previousScreen?: string;
+  homeScreen?: string;
+  isWindCave?: boolean;
+};
+
+export type WebViewParams = { url: string; title: string };
+
+export type WindCaveParams = WebViewParams & {
+  success?: () => void;
+  failure?: () => void;
+  cancel?: () => void;
+};

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+type Props = { from?: string };
+
+export function AddNewConnectionScreen(_props: Props) {
+  return <PlaceholderPage title="Add a number" testID="add-new-connection-screen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+export function MyProfilecreen() {
+  return <PlaceholderPage title="My profile" testID="my-profile-screen" />;
+}

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+type Props = { title?: string; buttonText?: string; fromScreen?: string; newConnection?: unknown };
+
+export function VerifyNumberScreen(_props: Props) {
+  return <PlaceholderPage title="Verify number" testID="verify-number-screen" />;
+}

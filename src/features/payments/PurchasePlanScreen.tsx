@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+export function PurchasePlanScreen() {
+  return <PlaceholderPage title="Buy a plan" testID="purchase-plan-screen" />;
+}

@@ -1,0 +1,13 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+type Props = {
+  url: string;
+  title: string;
+  onSuccess?: () => void;
+  onFailure?: () => void;
+  onCancel?: () => void;
+};
+
+export function WebBrowserView({ title }: Props) {
+  return <PlaceholderPage title={title} testID="web-browser-view" />;
+}

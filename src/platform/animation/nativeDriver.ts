@@ -1,0 +1,2 @@
+/** Whether Animated may run on the native driver: yes on the phone. */
+export const nativeDriverAvailable = true;

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+type Props = {
+  style?: StyleProp<TextStyle>;
+  /** The text colour; a colour inside `style` is ignored. */
+  color?: ColorValue;
+  children?: ReactNode;
+  numberOfLines?: number;
+  testID?: string;
+};
+
+/** Themed text without the font's extra top and bottom padding. */
+export function CustomText({ style, color, children, numberOfLines, testID }: Props) {
+  const { color: _ignored, ...rest } = StyleSheet.flatten(style) ?? {};
+  return (
+    <Text
+      testID={testID}
+      style={[rest, { color, includeFontPadding: false }]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines ? 'tail' : undefined}
+    >
+      {children}
+    </Text>
+  );
+}

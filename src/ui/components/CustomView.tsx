@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../theme/AppColors';
+
+type Props = {
+  style?: StyleProp<ViewStyle>;
+  /** The card's background; a background colour inside `style` is ignored. */
+  backgroundColor?: ColorValue;
+  /** The card's border colour; a border colour inside `style` is ignored. */
+  borderColor?: ColorValue;
+  hasDropShadow?: boolean;
+  /** Without it the card takes no press (pressable children still do). */
+  onPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A card around its children, pressable as a whole when given `onPress`. */
+export function CustomView({
+  style,
+  backgroundColor,
+  borderColor,
+  hasDropShadow,
+  onPress,
+  children,
+  testID,
+}: Props) {
+  const colors = AppColors();
+  const { backgroundColor: _bg, borderColor: _border, ...rest } = StyleSheet.flatten(style) ?? {};
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      onPress={onPress && (() => onPress())}
+      style={[
+        rest,
+        { backgroundColor, borderColor },
+        hasDropShadow && {
+          shadowColor: colors.neutral.gray50,
+          shadowOffset: { width: 0, height: 2 },
+          shadowOpacity: 1,
+          shadowRadius: 5,
+          elevation: 5,
+        },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from './CustomText';
+
+type Props = {
+  children?: ReactNode;
+  /** Applies to the pressable area (margins, paddings). */
+  style?: StyleProp<ViewStyle>;
+  titleColor?: ColorValue;
+  fontSize?: number;
+  font?: string;
+  isUnderLined?: boolean;
+  isCentered?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A pressable text. */
+export function TextButton({
+  children,
+  style,
+  titleColor,
+  fontSize = 18,
+  font = AppFonts.bold,
+  isUnderLined = false,
+  isCentered = false,
+  onPress,
+  testID,
+}: Props) {
+  const colors = AppColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={style}
+      onPress={onPress && (() => onPress())}
+    >
+      <CustomText
+        color={titleColor ?? colors.neutral.gray}
+        style={{
+          fontFamily: font,
+          fontSize,
+          textDecorationLine: isUnderLined ? 'underline' : 'none',
+          textAlign: isCentered ? 'center' : 'auto',
+        }}
+      >
+        {children}
+      </CustomText>
+    </Pressable>
+  );
+}
