@@ -1,0 +1,26 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { LoginRouter } from './LoginRouter';
+import { NavigationBackground } from './NavigationBackground';
+import type { RootStackParamList } from './RootStackParamList';
+import type { AuthStackParamList } from './SignInStackParamList';
+import { SignupRouter } from './SignupRouter';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/**
+ * The signed-out stack, route `auth` of the root stack. Its two branches replace each other, so the back
+ * gesture never leads from registration to sign-in. `showDashboard` is the only way on to the tabs.
+ */
+export function AuthRouter({ navigation }: NativeStackScreenProps<RootStackParamList, 'auth'>) {
+  const showDashboard = useCallback(() => navigation.replace('tabs'), [navigation]);
+  return (
+    <NavigationBackground color="black" testID="auth-router">
+      <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="login">{() => <LoginRouter onVerify={showDashboard} />}</Stack.Screen>
+        <Stack.Screen name="signup">{() => <SignupRouter onVerify={showDashboard} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationBackground>
+  );
+}

@@ -1,0 +1,15 @@
+import { LoginScreen } from '../features/account/LoginScreen';
+import { SignInBranch } from './SignInBranch';
+
+type Props = { onVerify: () => void };
+
+/** The sign-in branch: login page, code page, and the recharge pages of an expired line. */
+export function LoginRouter({ onVerify }: Props) {
+  return (
+    <SignInBranch
+      root={LoginScreen}
+      verifyOnVerify={onVerify}
+      onSuccessHome={({ navigation }) => navigation.popTo('root')}
+    />
+  );
+}

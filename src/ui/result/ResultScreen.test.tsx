@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useAppSettingsStore } from '../../state/useAppSettingsStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ResultScreen, type ResultScreenProps } from './ResultScreen';
+import { ResultType } from './ResultType';
+
+const page = (props: Partial<ResultScreenProps> = {}) => (
+  <ResultScreen
+    title="Purchase failed!"
+    body=""
+    type={ResultType.fail}
+    primaryButtonTitle="Try again"
+    primaryButtonPressed={() => {}}
+    {...props}
+  />
+);
+
+describe('ResultScreen', () => {
+  it.each([
+    [ResultType.success, 'result-picture-success'],
+    [ResultType.fail, 'result-picture-failure'],
+    [7 as ResultType, 'result-picture-failure'],
+  ])('type %s shows %s', async (type, picture) => {
+    await renderWithProviders(page({ type }), { withNavigation: false });
+    expect(screen.getByTestId(picture)).toBeOnTheScreen();
+  });
+
+  it('reads back by number', () => {
+    expect([ResultType[0], ResultType[1]]).toEqual(['success', 'fail']);
+  });
+
+  it('shows the title, and the body only when not empty', async () => {
+    const { rerender } = await renderWithProviders(page({ title: 'Registration\nSuccessful' }), {
+      withNavigation: false,
+    });
+    expect(screen.getByText('Registration\nSuccessful')).toBeOnTheScreen();
+    expect(screen.queryByTestId('result-body')).toBeNull();
+    await rerender(page({ body: 'Your plan is active' }));
+    expect(screen.getByText('Your plan is active')).toBeOnTheScreen();
+  });
+
+  it('calls the action of each button', async () => {
+    const primary = jest.fn();
+    const secondary = jest.fn();
+    await renderWithProviders(
+      page({
+        primaryButtonPressed: primary,
+        secondaryButtonTitle: 'Return to home',
+        secondaryButtonPressed: secondary,
+      }),
+      { withNavigation: false },
+    );
+    await fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText('Return to home'));
+    expect([primary.mock.calls.length, secondary.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('without a second title shows one button ending on its margin of 16', async () => {
+    await renderWithProviders(page(), { withNavigation: false });
+    expect(screen.queryByTestId('result-secondary-button')).toBeNull();
+    expect(screen.getByTestId('result-primary-button').parent).toHaveStyle({ marginBottom: 16 });
+  });
+
+  it('with a second title puts it 10 below the main button and 35 above the bottom', async () => {
+    await renderWithProviders(page({ secondaryButtonTitle: 'Return to home' }), { withNavigation: false });
+    expect(screen.getByTestId('result-primary-button').parent).toHaveStyle({ marginBottom: 10 });
+    expect(screen.getByTestId('result-secondary-button')).toHaveStyle({ marginBottom: 35 });
+  });
+
+  it('draws a second button without an action, which does nothing when pressed', async () => {
+    await renderWithProviders(page({ secondaryButtonTitle: 'Return to home' }), { withNavigation: false });
+    await fireEvent.press(screen.getByText('Return to home'));
+    expect(screen.getByText('Return to home')).toBeOnTheScreen();
+  });
+
+  it('looks the same in dark mode', async () => {
+    await act(() => useAppSettingsStore.getState().updateDarkMode(true));
+    try {
+      await renderWithProviders(page(), { withNavigation: false });
+      expect(screen.getByText('Purchase failed!')).toHaveStyle({ color: 'white' });
+      expect(screen.getByText('Try again')).toHaveStyle({ color: '#E3000E' });
+      expect(screen.getByTestId('result-picture-failure')).toBeOnTheScreen();
+    } finally {
+      await act(() => useAppSettingsStore.getState().updateDarkMode(false));
+    }
+  });
+});

@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ModalAlert } from '../../services/ModalAlert';
+import { CustomText } from '../components/CustomText';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { AppColors, FixedColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
+import { AppImages } from '../theme/AppImages';
+
+const CLOSE_ICON = require('../../../assets/images/close.png');
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+type Props = { input: ModalAlert };
+
+/** "$" and two decimals, or null when the amount is missing or not a number. */
+export function formatCost(cost: ModalAlert['costToShow']): string | null {
+  if (cost === undefined || cost === null || cost === '') return null;
+  const amount = typeof cost === 'number' ? cost : Number(cost);
+  return Number.isFinite(amount) ? `$${amount.toFixed(2)}` : null;
+}
+
+/**
+ * One pop-up record as a modal card. Every way of closing hides the card first, then runs `dismiss`, then the
+ * pressed button's action; a record given afresh (also one set from inside `dismiss`) is shown again.
+ */
+export function PopupView({ input }: Props) {
+  const colors = AppColors();
+  const images = AppImages();
+  // The record last closed: it stays hidden even when its dismiss leaves it current; any other record shows.
+  const [closed, setClosed] = useState<ModalAlert | null>(null);
+  const shown = closed !== input;
+
+  const close = (action?: () => void) => {
+    setClosed(input);
+    input.dismiss();
+    action?.();
+  };
+
+  const hasDescription = input.description !== undefined && input.description !== null;
+  const cost = input.description ? formatCost(input.costToShow) : null;
+
+  return (
+    <Modal transparent animationType="fade" visible={shown} onRequestClose={() => close()}>
+      <View style={styles.backdrop} testID="popup">
+        <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
+          <View style={styles.topRow}>
+            <CustomText
+              testID="popup-title"
+              color={colors.neutral.gray}
+              style={[
+                styles.title,
+                hasDescription ? styles.titleWithBody : styles.titleAlone,
+                { fontFamily: AppFonts.regular },
+              ]}
+            >
+              {input.title}
+            </CustomText>
+            <Pressable
+              testID="popup-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={() => close()}
+            >
+              <Image source={CLOSE_ICON} style={styles.icon} />
+            </Pressable>
+          </View>
+          <View style={styles.middleRow}>
+            {input.imageSent ? (
+              <Image
+                testID="popup-roaming-icon"
+                source={images.roaming}
+                style={[styles.icon, styles.roaming]}
+              />
+            ) : null}
+            {input.description ? (
+              <View style={styles.body}>
+                <CustomText
+                  testID="popup-description"
+                  color={colors.neutral.gray70}
+                  style={styles.description}
+                >
+                  {input.description}
+                </CustomText>
+                {cost ? (
+                  <CustomText testID="popup-cost" color={colors.brand.red} style={styles.cost}>
+                    {cost}
+                  </CustomText>
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+          <PrimaryButton
+            testID="popup-button"
+            titleColor={colors.default.white}
+            backgroundColor={colors.brand.red}
+            onPress={() => close(input.buttonAction)}
+          >
+            {input.buttonText}
+          </PrimaryButton>
+          {input.secondButtonText ? (
+            <PrimaryButton
+              testID="popup-second-button"
+              titleColor={colors.neutral.gray}
+              backgroundColor={colors.default.backgroundSecondary}
+              onPress={() => close(input.secondButtonAction)}
+            >
+              {input.secondButtonText}
+            </PrimaryButton>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: FixedColors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: WINDOW_WIDTH - 68, borderRadius: 16, padding: 20, gap: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { width: WINDOW_WIDTH - 133, fontSize: 25 },
+  titleAlone: { textAlign: 'center', marginBottom: 24 },
+  titleWithBody: { textAlign: 'left' },
+  icon: { width: 30, height: 30 },
+  roaming: { marginRight: 12 },
+  middleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: { flex: 1 },
+  description: { fontSize: 16 },
+  cost: { fontSize: 35, marginTop: 8 },
+});
