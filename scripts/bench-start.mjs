@@ -38,6 +38,10 @@ function filesUnder(dir, test) {
 const js = filesUnder(out, (n) => n.endsWith('.js'));
 const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);
 const gzip = js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+// The scripts index.html loads before the first paint; the rest is fetched while the intro plays.
+const html = readFileSync(join(out, 'index.html'), 'utf8');
+const entry = js.filter((f) => html.includes(f.slice(out.length).replaceAll('\\', '/')));
+const entryGzip = entry.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 
 // A plain static server for the export (single-page: unknown paths get index.html).
 const types = {
@@ -156,4 +160,6 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`\nstart-up, ${RUNS} runs, ${THROTTLE}x CPU throttling (medians):`);
 console.log(`  navigation -> intro first paint: ${median(intro).toFixed(0)} ms`);
 console.log(`  video end  -> first route drawn: ${median(afterVideo).toFixed(0)} ms`);
-console.log(`  web JS: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+console.log(
+  `  web JS: ${kb(raw)} raw, ${kb(gzip)} gzip in all; ${kb(entryGzip)} gzip before the first paint`,
+);

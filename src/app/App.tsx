@@ -1,35 +1,23 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DeepLinkConfig } from '../notifications/DeepLinkConfig';
 import { usePushNotificationService } from '../notifications/usePushNotificationService';
 import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { nativeSplash } from '../platform/splash/nativeSplash';
 import { Fonts } from '../ui/theme/AppFonts';
-import { AppRouter } from './AppRouter';
-import { AppStatusBar } from './AppStatusBar';
-import { Language, setLanguageLocale } from './localization/i18n';
+import { Language, setLanguageLocale } from './localization/locale';
 import { SplashScreen } from './SplashScreen';
 
 nativeSplash.keep();
 
-/** Screens draw over the view behind their navigator, whatever the dark-mode setting. */
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    primary: '#000',
-    background: 'transparent',
-    card: '#000',
-    text: '#000',
-    border: '#000',
-    notification: '#000',
-  },
-};
+// The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
+// the intro itself: loading starts once the intro has been drawn, and the shell shows when the video has ended.
+let shellModule: Promise<typeof import('./AppShell')> | null = null;
+const loadShell = () => (shellModule ??= import('./AppShell'));
+const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 const runDetached = (name: string, operation: () => Promise<unknown>) => {
   try {
@@ -54,7 +42,11 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (fontsReady) nativeSplash.hide();
+    if (!fontsReady) return;
+    nativeSplash.hide();
+    // After the frame that shows the intro.
+    const frame = requestAnimationFrame(() => setTimeout(loadShell, 0));
+    return () => cancelAnimationFrame(frame);
   }, [fontsReady]);
 
   const playbackEnded = useCallback(() => {
@@ -67,16 +59,13 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer linking={DeepLinkConfig} theme={navigationTheme}>
-          {introOver ? (
-            <>
-              <AppRouter />
-              <AppStatusBar />
-            </>
-          ) : (
-            <SplashScreen playbackEnded={playbackEnded} />
-          )}
-        </NavigationContainer>
+        {introOver ? (
+          <Suspense fallback={null}>
+            <AppShell />
+          </Suspense>
+        ) : (
+          <SplashScreen playbackEnded={playbackEnded} />
+        )}
         <NativeAlertHost />
       </SafeAreaProvider>
     </GestureRoot>

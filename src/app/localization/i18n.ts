@@ -1,23 +1,18 @@
 import { I18n } from 'i18n-js';
 
 import { EnglishStrings, type StringKey } from './EnglishStrings';
+import { currentLocale, Language, onLocaleChange } from './locale';
 import { LocalizedKey } from './LocalizedKey';
 
-/** The locales the app knows. */
-export enum Language {
-  en = 'en',
-}
+export { Language, setLanguageLocale } from './locale';
 
 /** The app's one text catalogue. */
 export const i18n = new I18n({ [Language.en]: EnglishStrings });
 i18n.defaultLocale = Language.en;
-i18n.locale = Language.en;
+i18n.locale = currentLocale();
+onLocaleChange((locale) => (i18n.locale = locale));
 // A locale without a text falls back to English; the catalogue has only English today.
 i18n.enableFallback = true;
-
-export function setLanguageLocale(locale: Language): void {
-  i18n.locale = locale;
-}
 
 export type TextParams = Record<string, string | number>;
 

@@ -1,0 +1,29 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+
+import { DeepLinkConfig } from '../notifications/DeepLinkConfig';
+import { AppRouter } from './AppRouter';
+import { AppStatusBar } from './AppStatusBar';
+
+/** Screens draw over the view behind their navigator, whatever the dark-mode setting. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    primary: '#000',
+    background: 'transparent',
+    card: '#000',
+    text: '#000',
+    border: '#000',
+    notification: '#000',
+  },
+};
+
+/** The navigation container with the root stack and the status bar: everything after the intro. */
+export function AppShell() {
+  return (
+    <NavigationContainer linking={DeepLinkConfig} theme={navigationTheme}>
+      <AppRouter />
+      <AppStatusBar />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,23 @@
+/** The locales the app knows. */
+export enum Language {
+  en = 'en',
+}
+
+let current: Language = Language.en;
+const listeners = new Set<(locale: Language) => void>();
+
+/** Sets the text locale; the catalogue picks it up whenever it is loaded. */
+export function setLanguageLocale(locale: Language): void {
+  if (locale === current) return;
+  current = locale;
+  listeners.forEach((listener) => listener(locale));
+}
+
+export function currentLocale(): Language {
+  return current;
+}
+
+export function onLocaleChange(listener: (locale: Language) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
