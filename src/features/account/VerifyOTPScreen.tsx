@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { REGISTRATION_SUCCESS_TITLE } from '../../app/SignInBranch';
@@ -50,14 +50,6 @@ export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
       params?.lastName,
     );
 
-  // Each sent code starts a fresh countdown, also when the count shown is the same number.
-  const countdownKey = useRef(0);
-  const lastCount = useRef(timerCount);
-  if (timerCount !== lastCount.current) {
-    if (timerCount > 0) countdownKey.current += 1;
-    lastCount.current = timerCount;
-  }
-
   return (
     <BaseView popup={modalAlert} testID="verify-otp-screen">
       <StatusBar style="light" />
@@ -83,7 +75,6 @@ export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
             <View style={styles.codeLine}>
               {timerCount > 0 ? (
                 <TimerView
-                  key={countdownKey.current}
                   textColor={colors.default.white}
                   remainingTime={timerCount}
                   onFinish={() => setTimer(0)}
