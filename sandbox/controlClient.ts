@@ -3,7 +3,7 @@ import type { FailureRule } from './failures';
 import type { Sandbox } from './server';
 
 /** Small helpers for tests that drive the sandbox through its control API. */
-export function controlClient(sandbox: Sandbox) {
+export function controlClient(sandbox: Pick<Sandbox, 'urls'> | { urls: { control: string } }) {
   const call = async <T = unknown>(path: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${sandbox.urls.control}${path}`, {
       method: body === undefined ? 'GET' : 'POST',

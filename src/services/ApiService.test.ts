@@ -1,9 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
-import { overrideNetworkState } from '../platform/network/networkState';
 import { AuthApiService } from './AuthApiService';
 import { MinigamesApiService } from './MinigamesApiService';
 import { PurchaseApiService } from './PurchaseApiService';
@@ -13,19 +9,9 @@ import { useApiService } from './useApiService';
 import { UserApiService } from './UserApiService';
 import { WindCaveApiService } from './WindCaveApiService';
 import { ZodazEdudApiService } from './ZodazEdudApiService';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
-});
-afterEach(() => overrideNetworkState(null));
+const { control } = setupTestSandbox();
 
 const USER = 'Data fetching user cancelled';
 const RECOMMEND = 'Data fetching recommend cancelled';

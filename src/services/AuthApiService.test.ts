@@ -1,22 +1,12 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { AuthApiService } from './AuthApiService';
 import { isSuccessCode } from './backendResult';
 import { INVALID_NUMBER_MESSAGE } from './requestErrors';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
+const { control } = setupTestSandbox();
 let auth: AuthApiService;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
   auth = new AuthApiService();
 });
 afterEach(() => {

@@ -1,23 +1,10 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import type { Connection } from '../state/models';
 import { CONNECTION_LIST_RULE_MESSAGE, FireStoreProvider, type QueryDocument } from './FireStoreProvider';
 import { NO_INTERNET_MESSAGE } from './requestErrors';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
-});
-afterEach(() => overrideNetworkState(null));
+const { control } = setupTestSandbox();
 
 const provider = FireStoreProvider();
 const ids = (docs: QueryDocument[]) => docs.map((d) => d.id);

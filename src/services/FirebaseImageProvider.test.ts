@@ -1,20 +1,10 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { FirebaseAuthService } from './FirebaseAuthService';
 import { FirebaseImageProvider } from './FirebaseImageProvider';
 import { FirebaseStorageService } from './FirebaseStorageService';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-afterEach(() => overrideNetworkState(null));
+const { urls, control } = setupTestSandbox();
 
 const images = FirebaseImageProvider();
 const storage = FirebaseStorageService();
@@ -29,7 +19,7 @@ describe('FirebaseImageProvider', () => {
     expect(images.getImageFromCache(path)).toBe('');
 
     const address = await images.getImage(path);
-    expect(address.startsWith(`${sandbox.urls.cloud}/`)).toBe(true);
+    expect(address.startsWith(`${urls.cloud}/`)).toBe(true);
     const picture = await fetch(address);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual(PNG_SIGNATURE);

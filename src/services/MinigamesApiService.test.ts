@@ -1,21 +1,11 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { MinigamesApiService } from './MinigamesApiService';
 import { UNREADABLE_REPLY_MESSAGE } from './requestErrors';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
+const { urls, control } = setupTestSandbox();
 let games: MinigamesApiService;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
   games = new MinigamesApiService();
 });
 afterEach(() => {
@@ -32,7 +22,7 @@ describe('MinigamesApiService', () => {
     expect(first[0]).toEqual({
       id: 'game-1',
       name: 'Reef Runner',
-      image: `${sandbox.urls.content}/images/reef-runner.svg`,
+      image: `${urls.content}/images/reef-runner.svg`,
       description: 'Dodge the sharks and collect shells.',
       url: 'https://games.telvaro.example/reef-runner',
     });

@@ -1,6 +1,3 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { ApiEndpoints } from './ApiEndpoints';
 import { NetworkClient } from './NetworkClient';
@@ -11,19 +8,9 @@ import {
   SERVER_ERROR_MESSAGE,
   TRANSPORT_ERROR_MESSAGE,
 } from './requestErrors';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
-});
-afterEach(() => overrideNetworkState(null));
+const { urls, control } = setupTestSandbox();
 
 const loginUrl = ApiEndpoints.auth.login;
 
@@ -120,9 +107,9 @@ describe('NetworkClient', () => {
 describe('ApiEndpoints', () => {
   it('holds complete addresses on the three bases, and one address for both mini-games keys', () => {
     expect(ApiEndpoints.minigames.fetchMinigames).toBe(ApiEndpoints.minigames.fetchFeaturedgames);
-    expect(ApiEndpoints.user.balance).toBe(`${sandbox.urls.operator}/api/subscriptions/getBalances`);
-    expect(ApiEndpoints.recommendations.getAll).toBe(`${sandbox.urls.content}/recommendations`);
-    expect(ApiEndpoints.windCave.createSession).toBe(`${sandbox.urls.cardGateway}/api/v1/sessions`);
+    expect(ApiEndpoints.user.balance).toBe(`${urls.operator}/api/subscriptions/getBalances`);
+    expect(ApiEndpoints.recommendations.getAll).toBe(`${urls.content}/recommendations`);
+    expect(ApiEndpoints.windCave.createSession).toBe(`${urls.cardGateway}/api/v1/sessions`);
     expect(Object.isFrozen(ApiEndpoints) && Object.isFrozen(ApiEndpoints.purchase)).toBe(true);
   });
 });

@@ -1,6 +1,3 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { settings } from '../config/settings';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { isPurchaseSuccessful, isSuccessCode } from './backendResult';
@@ -10,20 +7,13 @@ import { INVALID_NUMBER_MESSAGE, NO_INTERNET_MESSAGE } from './requestErrors';
 import { newWalletTransactionId, SelvoApiService, walletPageOf } from './SelvoApiService';
 import { UserApiService } from './UserApiService';
 import { cardPageOf, NO_REDIRECTION_MESSAGE, WindCaveApiService } from './WindCaveApiService';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
+const { urls, control } = setupTestSandbox();
 let purchases: PurchaseApiService;
 let cards: WindCaveApiService;
 let wallet: SelvoApiService;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
   purchases = new PurchaseApiService();
   cards = new WindCaveApiService();
   wallet = new SelvoApiService();
@@ -46,7 +36,7 @@ const post = async (url: string, body: unknown) =>
 const decideCard = (page: string, decision: 'approved' | 'declined' | 'cancelled') =>
   post(`${page}/decide`, { decision }) as Promise<{ url: string }>;
 const decideWallet = (tID: string, decision: 'success' | 'cancel' | 'decline') =>
-  post(`${sandbox.urls.walletGateway}/live/decide`, { tID, decision }) as Promise<{ url: string }>;
+  post(`${urls.walletGateway}/live/decide`, { tID, decision }) as Promise<{ url: string }>;
 
 const balanceOf = async (number: string) =>
   (await new UserApiService().fetchUserDetails(number)).balance?.total;
@@ -55,7 +45,7 @@ describe('card payment', () => {
   it('opens a session with the fixed fields, the return addresses and the credential', async () => {
     const session = await cards.createSession('10.00');
     expect(session.id).toEqual(expect.any(String));
-    expect(cardPageOf(session)).toBe(`${sandbox.urls.cardGateway}/pay/${session.id}`);
+    expect(cardPageOf(session)).toBe(`${urls.cardGateway}/pay/${session.id}`);
     const [entry] = await control.requests({ party: 'cardGateway' });
     expect(entry.body).toEqual({
       amount: '10.00',
@@ -72,7 +62,7 @@ describe('card payment', () => {
   });
 
   it('is refused by the gateway with a wrong credential', async () => {
-    const res = await fetch(`${sandbox.urls.cardGateway}/api/v1/sessions`, {
+    const res = await fetch(`${urls.cardGateway}/api/v1/sessions`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Basic d3Jvbmc=' },
       body: JSON.stringify({}),

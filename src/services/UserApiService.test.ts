@@ -1,22 +1,12 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { INVALID_NUMBER_MESSAGE, NO_INTERNET_MESSAGE, SERVER_ERROR_MESSAGE } from './requestErrors';
 import { BALANCE_REPLY_ERROR } from './toUserDetails';
 import { UserApiService } from './UserApiService';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
+const { control } = setupTestSandbox();
 let users: UserApiService;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
   users = new UserApiService();
 });
 afterEach(() => {

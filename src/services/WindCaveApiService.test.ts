@@ -1,13 +1,6 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { control } = setupTestSandbox();
 
 type Modules = {
   WindCaveApiService: typeof import('./WindCaveApiService').WindCaveApiService;
@@ -37,7 +30,7 @@ describe('card gateway credential', () => {
     const service = new WindCaveApiService();
     const session = await service.createSession('10.00');
     expect(cardPageOf(session)).toContain(session.id);
-    const [entry] = await controlClient(sandbox).requests({ party: 'cardGateway' });
+    const [entry] = await control.requests({ party: 'cardGateway' });
     expect(entry.hasAuthorization).toBe(false);
     service.dispose();
   });

@@ -1,21 +1,11 @@
-import { controlClient } from '../../sandbox/controlClient';
-import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { NO_INTERNET_MESSAGE, UNREADABLE_REPLY_MESSAGE } from './requestErrors';
 import { ZodazEdudApiService } from './ZodazEdudApiService';
+import { setupTestSandbox } from '../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
+const { control } = setupTestSandbox();
 let rewards: ZodazEdudApiService;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
   rewards = new ZodazEdudApiService();
 });
 afterEach(() => {

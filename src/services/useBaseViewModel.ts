@@ -4,6 +4,7 @@ import type { NativeAlertButton } from '../platform/alert/nativeAlertApi';
 import { nativeAlert } from '../platform/alert/nativeAlert';
 import { networkState } from '../platform/network/networkState';
 import type { ModalAlert } from './ModalAlert';
+import { closingPopup } from './viewModelHelpers';
 
 export type AlertButton = NativeAlertButton;
 
@@ -45,12 +46,7 @@ export function useBaseViewModel(): BaseViewModel {
       await action();
       return;
     }
-    setModalAlertState({
-      title: NO_INTERNET_TITLE,
-      description: NO_INTERNET_DESCRIPTION,
-      buttonText: 'OK',
-      dismiss: () => setModalAlertState(null),
-    });
+    setModalAlertState(closingPopup(setModalAlertState, NO_INTERNET_TITLE, NO_INTERNET_DESCRIPTION, 'OK'));
   }, []);
 
   return useMemo(

@@ -1,26 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { controlClient } from '../../../sandbox/controlClient';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
 import { overrideNetworkState } from '../../platform/network/networkState';
 import { renderScreen } from '../../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { VERIFY_DELAY_MS } from './loginViewModel';
+import { setupTestSandbox } from '../../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
-});
-afterEach(() => overrideNetworkState(null));
+const { control } = setupTestSandbox();
 
 /** The code page stand-in shows the params it was opened with. */
 function VerifyStub({ route }: { route: { params: object } }) {

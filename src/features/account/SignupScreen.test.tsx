@@ -1,26 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { controlClient } from '../../../sandbox/controlClient';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
 import { overrideNetworkState } from '../../platform/network/networkState';
 import { renderScreen } from '../../test/renderWithProviders';
 import { SignupScreen } from './SignupScreen';
 import { SIGNUP_VERIFY_DELAY_MS } from './signupViewModel';
+import { setupTestSandbox } from '../../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
-});
-afterEach(() => overrideNetworkState(null));
+const { control } = setupTestSandbox();
 
 function VerifyStub({ route }: { route: { params: object } }) {
   return <Text testID="verify-params">{JSON.stringify(route.params)}</Text>;

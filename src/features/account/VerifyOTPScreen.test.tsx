@@ -6,32 +6,23 @@ import { Text } from 'react-native';
 import { REGISTRATION_SUCCESS_TITLE } from '../../app/SignInBranch';
 import type { SignInScreenProps, VerifyRouteParams } from '../../app/SignInStackParamList';
 import type { RequestLogEntry } from '../../../sandbox/context';
-import { controlClient } from '../../../sandbox/controlClient';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
 import { overrideNetworkState } from '../../platform/network/networkState';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { VerifyOTPScreen } from './VerifyOTPScreen';
 import { remainingSeconds, signedInUser } from './verifyOTPViewModel';
+import { setupTestSandbox } from '../../test/setupTestSandbox';
 
-let sandbox: Sandbox;
-let control: ReturnType<typeof controlClient>;
+const { control } = setupTestSandbox();
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  control = controlClient(sandbox);
   await useAppSettingsStore.whenHydrated();
   await useUserStore.whenHydrated();
 });
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
-  overrideNetworkState('online');
   useUserStore.getState().clearUser();
   useAppSettingsStore.setState({ timerInformation: undefined, welcomeShown: true, tutorialStep: 6 });
 });
-afterEach(() => overrideNetworkState(null));
 
 const Stack = createNativeStackNavigator();
 const stub = (name: string) =>

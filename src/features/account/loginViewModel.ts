@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { FireStoreProvider } from '../../services/FireStoreProvider';
 import { FirebaseAuthService } from '../../services/FirebaseAuthService';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
+import { closingPopup, useLatest, useMountedRef } from '../../services/viewModelHelpers';
 import { PhoneNumberValidator } from '../../ui/text/PhoneNumberValidator';
 import { checkIfUserExists } from './checkIfUserExists';
 
@@ -23,23 +24,16 @@ export function useLoginViewModel(showVerifyOtp: (phoneNumber: string) => void) 
   const [phoneNumber, setPhoneNumber] = useState('');
 
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  const showVerifyOtpRef = useRef(showVerifyOtp);
-  useEffect(() => {
-    showVerifyOtpRef.current = showVerifyOtp;
-  }, [showVerifyOtp]);
+  const mounted = useMountedRef();
+  const showVerifyOtpRef = useLatest(showVerifyOtp);
 
   useEffect(() => {
-    mounted.current = true;
     firebaseAuth.signIn().catch((error: unknown) => debugLog('anonymous sign-in failed', String(error)));
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const popup = useCallback(
     (title: string, description: string, buttonText: string) =>
-      setModalAlert({ title, description, buttonText, dismiss: () => setModalAlert(null) }),
+      setModalAlert(closingPopup(setModalAlert, title, description, buttonText)),
     [setModalAlert],
   );
 
@@ -76,7 +70,7 @@ export function useLoginViewModel(showVerifyOtp: (phoneNumber: string) => void) 
     } finally {
       inFlight.current = false;
     }
-  }, [phoneNumber, popup, showLoader, hideLoader]);
+  }, [phoneNumber, popup, showLoader, hideLoader, mounted, showVerifyOtpRef]);
 
   return { ...base, phoneNumber, setPhoneNumber, login };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log/debugLog';
 import { AuthApiService } from '../../services/AuthApiService';
@@ -7,6 +7,7 @@ import { FireStoreProvider } from '../../services/FireStoreProvider';
 import { isRequestCancelled, messageOf } from '../../services/requestErrors';
 import { useApiService } from '../../services/useApiService';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
+import { closingPopup, useLatest, useMountedRef } from '../../services/viewModelHelpers';
 import { EmailValidator } from '../../ui/text/EmailValidator';
 import { PhoneNumberValidator } from '../../ui/text/PhoneNumberValidator';
 import { checkIfUserExists } from './checkIfUserExists';
@@ -33,21 +34,12 @@ export function useSignupViewModel(showVerify: (details: SignupDetails) => void)
   const [email, setEmail] = useState('');
 
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  const showVerifyRef = useRef(showVerify);
-  useEffect(() => {
-    showVerifyRef.current = showVerify;
-  }, [showVerify]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
+  const showVerifyRef = useLatest(showVerify);
 
   const popup = useCallback(
     (title: string, description: string, buttonText: string) =>
-      setModalAlert({ title, description, buttonText, dismiss: () => setModalAlert(null) }),
+      setModalAlert(closingPopup(setModalAlert, title, description, buttonText)),
     [setModalAlert],
   );
 
@@ -104,7 +96,7 @@ export function useSignupViewModel(showVerify: (details: SignupDetails) => void)
     } finally {
       inFlight.current = false;
     }
-  }, [auth, phoneNumber, firstName, lastName, email, popup, showLoader, hideLoader]);
+  }, [auth, phoneNumber, firstName, lastName, email, popup, showLoader, hideLoader, mounted, showVerifyRef]);
 
   return {
     ...base,

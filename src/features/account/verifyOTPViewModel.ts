@@ -7,6 +7,7 @@ import { FireStoreProvider } from '../../services/FireStoreProvider';
 import { isRequestCancelled, messageOf } from '../../services/requestErrors';
 import { useApiService } from '../../services/useApiService';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
+import { closingPopup, useMountedRef } from '../../services/viewModelHelpers';
 import type { Connection, ConnectionType, TimerInformation, UserProfile } from '../../state/models';
 import { toStoredNumber } from '../../state/numberForm';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
@@ -106,7 +107,7 @@ export function useVerifyOTPViewModel(
   const [isSendingOTP, setIsSendingOTP] = useState(false);
 
   const isRegistration = !!firstName && !!lastName;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const sending = useRef(false);
   const verifying = useRef(false);
   /** Set once the backend accepted a code on this page; a retried registration does not ask again. */
@@ -122,24 +123,9 @@ export function useVerifyOTPViewModel(
     callbacks.current = { continuePressed, goToRecharge, goBack };
   }, [continuePressed, goToRecharge, goBack]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const popup = useCallback(
     (title: string, description: string, buttonText: string, then?: () => void) =>
-      setModalAlert({
-        title,
-        description,
-        buttonText,
-        dismiss: () => {
-          setModalAlert(null);
-          then?.();
-        },
-      }),
+      setModalAlert(closingPopup(setModalAlert, title, description, buttonText, then)),
     [setModalAlert],
   );
 
