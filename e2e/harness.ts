@@ -4,17 +4,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { projectEnv } from '../sandbox/env';
+import { CHROMIUM_ARGS } from '../scripts/lib.mjs';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 export type E2E = {
   sandbox: Sandbox;

@@ -78,6 +78,17 @@ export function sampleAccounts() {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** Flags that keep headless Chromium quiet on a closed network, and let the muted intro video autoplay. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** Finds chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
