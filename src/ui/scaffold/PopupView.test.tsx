@@ -139,6 +139,22 @@ describe('PopupView', () => {
     expect(screen.getByText('Invalid Number')).toBeOnTheScreen();
   });
 
+  it('a double tap runs dismiss and the action once', async () => {
+    const { calls } = await renderPopup((set, calls) => ({
+      title: 'Error',
+      buttonText: 'Recharge now',
+      buttonAction: () => calls.push('main'),
+      dismiss: clearing(set, calls),
+    }));
+    // Two clicks in one go, before the closed card is redrawn.
+    const { onClick } = screen.getByTestId('popup-button').props as { onClick: (e: object) => void };
+    await act(() => {
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+    expect(calls).toEqual(['dismiss', 'main']);
+  });
+
   it('a record whose dismiss does not clear it stays closed', async () => {
     await renderPopup((_set, calls) => ({
       title: 'Sticky',

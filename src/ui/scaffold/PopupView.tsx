@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
@@ -31,7 +31,12 @@ export function PopupView({ input }: Props) {
   const [closed, setClosed] = useState<ModalAlert | null>(null);
   const shown = closed !== input;
 
+  // Presses that arrive before the closed card has been redrawn (a double tap) must not run dismiss or the
+  // action again.
+  const closing = useRef<ModalAlert | null>(null);
   const close = (action?: () => void) => {
+    if (closing.current === input) return;
+    closing.current = input;
     setClosed(input);
     input.dismiss();
     action?.();
