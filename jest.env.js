@@ -2,9 +2,11 @@
 // different workers never collide. The app's settings read these addresses like any other build.
 const { sandboxEnv } = require('./scripts/sandboxEnv.cjs');
 
-// Workers of one run share a parent process; its pid spreads concurrent runs over different blocks.
+// Workers of one run share a parent process; its pid spreads concurrent runs over different blocks. The blocks
+// stay below 32768, where Linux starts handing out the local ports of outgoing connections: a port taken by one
+// of those would make the sandbox fail to start.
 const worker = Number(process.env.JEST_WORKER_ID || '1');
-const run = process.ppid % 100;
+const run = process.ppid % 30;
 Object.assign(process.env, sandboxEnv(20000 + run * 400 + worker * 20));
 process.env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL =
   process.env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? 'dGVzdC1tZXJjaGFudDp0ZXN0LXNlY3JldA==';
