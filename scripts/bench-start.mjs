@@ -2,13 +2,14 @@
 // Prints the median time from navigation to the intro screen's first paint, and from the end of the intro video
 // to the first route drawn, next to the size of the web JS (raw and gzip).
 // BENCH_RUNS (default 7) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist.
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { listen, portOf, Router } from '../sandbox/http.ts';
+import { staticFiles } from '../sandbox/staticFiles.ts';
 import { CHROMIUM_ARGS, ensureInstalled, expoEnv, findChromium, root, run } from './lib.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -43,44 +44,9 @@ const html = readFileSync(join(out, 'index.html'), 'utf8');
 const entry = js.filter((f) => html.includes(f.slice(out.length).replaceAll('\\', '/')));
 const entryGzip = entry.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 
-// A plain static server for the export (single-page: unknown paths get index.html).
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.mp4': 'video/mp4',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-};
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  let file = join(out, path);
-  if (!file.startsWith(out) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(out, 'index.html');
-  const size = statSync(file).size;
-  const type = types[extname(file)] ?? 'application/octet-stream';
-  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
-  if (range) {
-    const start = Number(range[1] || 0);
-    const end = range[2] ? Number(range[2]) : size - 1;
-    res.writeHead(206, {
-      'content-type': type,
-      'content-range': `bytes ${start}-${end}/${size}`,
-      'accept-ranges': 'bytes',
-      'content-length': end - start + 1,
-    });
-    createReadStream(file, { start, end }).pipe(res);
-    return;
-  }
-  res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
+// The export served the way the browser tests serve it (single-page: unknown paths get index.html).
+const server = await listen('web', new Router(), '127.0.0.1', 0, async () => null, staticFiles(out));
+const url = `http://127.0.0.1:${portOf(server)}/`;
 
 // Runs in the page: notes when the intro and the first route are first painted and when the video ends.
 function probe() {

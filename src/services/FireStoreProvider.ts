@@ -34,6 +34,7 @@ export type ConnectionList = {
 };
 
 export const PAGE_SIZE = 5;
+export const PROFILES_COLLECTION = 'userInformations';
 export const CONNECTIONS_COLLECTION = 'myConnections';
 
 export const CONNECTION_LIST_RULE_MESSAGE =

@@ -1,7 +1,5 @@
-import type { FireStoreProviderApi } from '../../services/FireStoreProvider';
+import { PROFILES_COLLECTION, type FireStoreProviderApi } from '../../services/FireStoreProvider';
 import { toStoredNumber } from '../../state/numberForm';
-
-export const PROFILES_COLLECTION = 'userInformations';
 
 /** Whether the local number has a profile document; fails as the cloud read fails (offline included). */
 export async function checkIfUserExists(

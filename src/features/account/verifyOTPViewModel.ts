@@ -3,17 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/log/debugLog';
 import { AuthApiService, type LoginReply } from '../../services/AuthApiService';
 import { isSuccessCode } from '../../services/backendResult';
-import { FireStoreProvider } from '../../services/FireStoreProvider';
+import { FireStoreProvider, PROFILES_COLLECTION } from '../../services/FireStoreProvider';
 import { isRequestCancelled, messageOf } from '../../services/requestErrors';
 import { useApiService } from '../../services/useApiService';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { closingPopup, useMountedRef } from '../../services/viewModelHelpers';
+import { closingPopup, useLatest, useMountedRef } from '../../services/viewModelHelpers';
 import type { Connection, ConnectionType, TimerInformation, UserProfile } from '../../state/models';
 import { toStoredNumber } from '../../state/numberForm';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
 import { secondsUntil } from '../../ui/otp/useTimer';
-import { PROFILES_COLLECTION } from './checkIfUserExists';
 
 /** A new code may be requested this long after the last one was sent. */
 export const RESEND_INTERVAL_MS = 300_000;
@@ -118,10 +117,7 @@ export function useVerifyOTPViewModel(
   /** The line type the backend last reported on this page; null until a status reply named one. */
   const lineType = useRef<ConnectionType | null>(null);
 
-  const callbacks = useRef({ continuePressed, goToRecharge, goBack });
-  useEffect(() => {
-    callbacks.current = { continuePressed, goToRecharge, goBack };
-  }, [continuePressed, goToRecharge, goBack]);
+  const callbacks = useLatest({ continuePressed, goToRecharge, goBack });
 
   const popup = useCallback(
     (title: string, description: string, buttonText: string, then?: () => void) =>

@@ -34,4 +34,13 @@ describe('the web alert dialog', () => {
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('native-alert')).toBeNull();
   });
+
+  it('runs a button once when the alert is closed twice (a double tap)', async () => {
+    const pressed = jest.fn();
+    nativeAlert.show('Transaction start failed\n Try again', [{ text: 'Ok', onPress: pressed }]);
+    const alert = webAlertQueue.current()!;
+    webAlertQueue.close(alert.id, alert.buttons[0]);
+    webAlertQueue.close(alert.id, alert.buttons[0]);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -17,8 +17,9 @@ export const webAlertQueue = {
     const alert = { id: nextId++, message, buttons: withDefaultButton(buttons) };
     store.setState((s) => ({ alerts: [...s.alerts, alert] }));
   },
-  /** Closes the alert, then runs the pressed button's action (if any). */
+  /** Closes the alert, then runs the pressed button's action (if any); an alert already closed runs nothing. */
   close(id: number, button?: NativeAlertButton): void {
+    if (!store.getState().alerts.some((a) => a.id === id)) return;
     store.setState((s) => ({ alerts: s.alerts.filter((a) => a.id !== id) }));
     button?.onPress?.();
   },

@@ -85,4 +85,16 @@ describe('ResultScreen', () => {
       await act(() => useAppSettingsStore.getState().updateDarkMode(false));
     }
   });
+
+  it('a double tap runs the pressed button once, since every button leaves the page', async () => {
+    const tryAgain = jest.fn();
+    await renderWithProviders(page({ primaryButtonPressed: tryAgain }), { withNavigation: false });
+    // Two clicks in one go, before the page has gone.
+    const { onClick } = screen.getByTestId('result-primary-button').props as { onClick: (e: object) => void };
+    await act(() => {
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+    expect(tryAgain).toHaveBeenCalledTimes(1);
+  });
 });

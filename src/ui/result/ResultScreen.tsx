@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
@@ -39,6 +40,13 @@ export function ResultScreen({
 }: ResultScreenProps) {
   const isSuccess = type === ResultType.success;
   const hasSecondary = secondaryButtonTitle !== undefined;
+  // Each button leaves the page: a double tap on it must not go back twice.
+  const pressed = useRef(new Set<string>());
+  const once = (button: string, action?: () => void) => () => {
+    if (pressed.current.has(button)) return;
+    pressed.current.add(button);
+    action?.();
+  };
   return (
     <LinearGradient
       colors={FixedColors.resultGradient}
@@ -75,7 +83,7 @@ export function ResultScreen({
                 testID="result-primary-button"
                 backgroundColor={COLORS.default.white}
                 titleColor={COLORS.brand.red}
-                onPress={primaryButtonPressed}
+                onPress={once('primary', primaryButtonPressed)}
               >
                 {primaryButtonTitle}
               </PrimaryButton>
@@ -87,7 +95,7 @@ export function ResultScreen({
                 titleColor={COLORS.default.white}
                 fontSize={18}
                 isCentered
-                onPress={secondaryButtonPressed}
+                onPress={once('secondary', secondaryButtonPressed)}
               >
                 {secondaryButtonTitle}
               </TextButton>
