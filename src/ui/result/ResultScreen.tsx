@@ -41,11 +41,16 @@ export function ResultScreen({
   const isSuccess = type === ResultType.success;
   const hasSecondary = secondaryButtonTitle !== undefined;
   // Each button leaves the page: a double tap on it must not go back twice.
-  const pressed = useRef(new Set<string>());
-  const once = (button: string, action?: () => void) => () => {
-    if (pressed.current.has(button)) return;
-    pressed.current.add(button);
-    action?.();
+  const pressed = useRef({ primary: false, secondary: false });
+  const onPrimary = () => {
+    if (pressed.current.primary) return;
+    pressed.current.primary = true;
+    primaryButtonPressed();
+  };
+  const onSecondary = () => {
+    if (pressed.current.secondary) return;
+    pressed.current.secondary = true;
+    secondaryButtonPressed?.();
   };
   return (
     <LinearGradient
@@ -83,7 +88,7 @@ export function ResultScreen({
                 testID="result-primary-button"
                 backgroundColor={COLORS.default.white}
                 titleColor={COLORS.brand.red}
-                onPress={once('primary', primaryButtonPressed)}
+                onPress={onPrimary}
               >
                 {primaryButtonTitle}
               </PrimaryButton>
@@ -95,7 +100,7 @@ export function ResultScreen({
                 titleColor={COLORS.default.white}
                 fontSize={18}
                 isCentered
-                onPress={once('secondary', secondaryButtonPressed)}
+                onPress={onSecondary}
               >
                 {secondaryButtonTitle}
               </TextButton>
