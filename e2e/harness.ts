@@ -64,3 +64,5 @@ export function setupE2E(): E2E {
   };
   return e2e;
 }
+
+export { signedInSeed, type SeedOptions } from './seed';
