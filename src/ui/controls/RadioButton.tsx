@@ -14,6 +14,7 @@ export function RadioButton({ isSelected = false, color, disabledColor, testID }
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
       style={[styles.ring, { borderColor: isSelected ? color : disabledColor }]}

@@ -30,7 +30,7 @@ export function InnerScreenHeader({
   const { width: windowWidth } = useWindowDimensions();
   const pictureWidth = windowWidth * 0.3814;
   return (
-    <View style={[styles.header, { marginHorizontal: padding }]}>
+    <View testID="inner-screen-header" style={[styles.header, { marginHorizontal: padding }]}>
       {hasBackgroundImage ? (
         <View style={[styles.pictureRow, { width: windowWidth }]}>
           <Image

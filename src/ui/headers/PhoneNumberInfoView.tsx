@@ -26,7 +26,7 @@ export function PhoneNumberInfoView({ phoneType, phoneNumber, image, style }: Ph
   return (
     <View testID="phone-number-info" style={[styles.row, style]}>
       {image ? <Image testID="phone-number-info-icon" source={image} style={styles.icon} /> : null}
-      <View style={image ? styles.linesAfterIcon : null}>
+      <View testID="phone-number-info-lines" style={image ? styles.linesAfterIcon : null}>
         <CustomText color={colors.neutral.gray} style={styles.type}>
           {phoneType}
         </CustomText>

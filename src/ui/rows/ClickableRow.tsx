@@ -64,6 +64,7 @@ export function ClickableRow({
       {hasChevron ? <Image testID="row-chevron" source={CHEVRON} style={styles.chevron} /> : null}
       {switchValue !== undefined ? (
         <Switch
+          testID="row-switch"
           value={switchValue}
           onValueChange={(value) => onSwitch?.(value)}
           thumbColor="white"
