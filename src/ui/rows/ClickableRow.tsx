@@ -61,7 +61,11 @@ export function ClickableRow({
           {text}
         </CustomText>
       </View>
-      {hasChevron ? <Image testID="row-chevron" source={CHEVRON} style={styles.chevron} /> : null}
+      {hasChevron ? (
+        <View style={styles.passThrough}>
+          <Image testID="row-chevron" source={CHEVRON} style={styles.chevron} />
+        </View>
+      ) : null}
       {switchValue !== undefined ? (
         <Switch
           testID="row-switch"
@@ -85,8 +89,10 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     borderBottomWidth: 1,
   },
+  // Presses on the label and the chevron fall through to the press area behind them.
   label: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, pointerEvents: 'none' },
+  passThrough: { pointerEvents: 'none' },
   icon: { width: 24, height: 25, marginRight: 8 },
   text: { fontFamily: AppFonts.regular, fontSize: 18 },
-  chevron: { width: 24, height: 24, pointerEvents: 'none' },
+  chevron: { width: 24, height: 24 },
 });
