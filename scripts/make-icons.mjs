@@ -62,6 +62,13 @@ const tabs = {
   shop: ['shopping-outline', 'shopping'],
 };
 
+// Pictures with one drawing for both variants: file stem -> [glyph, colour]
+const singles = {
+  chevron: ['chevron-right', '#9E9E9E'],
+  filter: ['filter-variant', '#E3000E'],
+  logo_variant3: ['signal-variant', '#E3000E33'],
+};
+
 const jobs = [];
 for (const [stem, glyph] of Object.entries(icons)) {
   const dark = stem.includes('-') ? `${stem}-dark` : `${stem}_dark`;
@@ -73,6 +80,9 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
   jobs.push({ file: `images/tabicons/${tab}_dark.png`, glyph: plain, color: TAB_DARK });
   jobs.push({ file: `images/tabicons/${tab}_selected.png`, glyph: selected, color: TAB_SELECTED });
   jobs.push({ file: `images/tabicons/${tab}_dark_selected.png`, glyph: selected, color: TAB_SELECTED });
+}
+for (const [stem, [glyph, color]] of Object.entries(singles)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color });
 }
 for (const job of jobs) {
   if (!(job.glyph in glyphs)) throw new Error(`no glyph "${job.glyph}"`);
