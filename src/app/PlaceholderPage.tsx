@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../ui/components/CustomText';
-import { AppColors } from '../ui/theme/AppColors';
+import { useAppColors } from '../ui/theme/AppColors';
 import { AppFonts } from '../ui/theme/AppFonts';
 
 type Props = { title: string; testID: string };
 
 /** A plain titled page standing in for a screen that is not built yet. */
 export function PlaceholderPage({ title, testID }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.default.background }]}>
       <CustomText color={colors.neutral.gray} style={styles.title}>
