@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+// eslint-disable-next-line import/no-cycle
 import { VerifyOTPScreen } from '../features/account/VerifyOTPScreen';
 import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';

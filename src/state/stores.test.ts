@@ -133,7 +133,7 @@ describe('connection store', () => {
 
   it('stores an updated record whole, so fields it lacks are gone', async () => {
     const { useConnectionStore } = await startApp();
-    useConnectionStore.setState({ connections: [A, { ...B, nickName: 'Mum', email: 'm@x.fj' }] });
+    useConnectionStore.setState({ connections: [A, { ...B, nickName: 'Mum', email: 'm@x.example' }] });
     useConnectionStore.getState().updateConnection({ id: B.id, number: B.number, isPrimary: false });
     expect(useConnectionStore.getState().connections[1]).toEqual({
       id: B.id,

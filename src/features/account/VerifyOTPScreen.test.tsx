@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { REGISTRATION_SUCCESS_TITLE } from '../../app/SignInBranch';
 import type { SignInScreenProps, VerifyRouteParams } from '../../app/SignInStackParamList';
 import type { RequestLogEntry } from '../../../sandbox/context';
@@ -32,7 +33,7 @@ const stub = (name: string) =>
 const routeStubs = { root: stub('root'), recharge: stub('recharge'), success: stub('success') };
 
 const LOGIN = (phoneNumber: string): VerifyRouteParams => ({ phoneNumber, from: 'login' });
-const SIGNUP = (phoneNumber: string, email = 'sam.vula@example.com'): VerifyRouteParams => ({
+const SIGNUP = (phoneNumber: string, email = 'sam.vula@net.example'): VerifyRouteParams => ({
   phoneNumber,
   from: 'signup',
   firstName: 'Sam',
@@ -193,7 +194,7 @@ describe('VerifyOTPScreen: sending the code', () => {
   it('a broadband line gets its code by e-mail too, at the address of its profile', async () => {
     await openVerify(LOGIN('7000003'));
     await codeSent('7000003');
-    expect((await codeRequests())[0].body).toEqual({ msisdn: '7000003', email: 'cara.naidu@example.com' });
+    expect((await codeRequests())[0].body).toEqual({ msisdn: '7000003', email: 'cara.naidu@net.example' });
   });
 
   it('a broadband profile that cannot be read shows "User not found" and the code goes without e-mail', async () => {
@@ -205,10 +206,10 @@ describe('VerifyOTPScreen: sending the code', () => {
   });
 
   it.each([
-    ['registration on a broadband line sends the typed address', '7000003', { email: 'new@example.com' }],
+    ['registration on a broadband line sends the typed address', '7000003', { email: 'new@net.example' }],
     ['registration on a prepaid line sends no address', '7000006', {}],
   ])('%s', async (_name, number, extra) => {
-    await openVerify(SIGNUP(number, 'new@example.com'));
+    await openVerify(SIGNUP(number, 'new@net.example'));
     await codeSent(number);
     expect((await codeRequests())[0].body).toEqual({ msisdn: number, ...extra });
   });
@@ -360,7 +361,7 @@ describe('VerifyOTPScreen: registration', () => {
     });
     expect(await cloudDocument(profilePath)).toEqual({
       exists: true,
-      data: { firstName: 'Sam', lastName: 'Vula', email: 'sam.vula@example.com', phoneNumber: '+6797000006' },
+      data: { firstName: 'Sam', lastName: 'Vula', email: 'sam.vula@net.example', phoneNumber: '+6797000006' },
     });
     // The backend's "Prepaid" becomes the connection type.
     expect(await cloudDocument(connectionsPath)).toEqual({

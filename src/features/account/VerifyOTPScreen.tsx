@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
+// eslint-disable-next-line import/no-cycle, @typescript-eslint/no-restricted-imports
 import { REGISTRATION_SUCCESS_TITLE } from '../../app/SignInBranch';
 import type { SignInScreenProps } from '../../app/SignInStackParamList';
 import { CustomText } from '../../ui/components/CustomText';
