@@ -104,6 +104,8 @@ export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBo
             if (g.dy > sizes.current.sheetHeight * CLOSE_SHARE || g.vy > CLOSE_SPEED) moveTo(-1);
             else snapBack();
           },
+          // A text selection that a mouse drag starts would otherwise take the drag away.
+          onPanResponderTerminationRequest: () => false,
           onPanResponderTerminate: snapBack,
         }).panHandlers;
       return { handle: handlers(true), body: handlers(false) };
@@ -168,6 +170,6 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
   backdrop: { backgroundColor: 'black' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  handle: { height: HANDLE_HEIGHT },
+  handle: { height: HANDLE_HEIGHT, userSelect: 'none' },
   content: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import Tooltip, { TooltipChildrenContext } from 'react-native-walkthrough-toolti
 import { CustomText } from '../components/CustomText';
 import { AppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
-import { highlightTapProps } from './highlightTap';
+import { HighlightTapCatcher } from './HighlightTapCatcher';
 
 const CHEVRON = require('../../../assets/images/tooltip_chevron.png');
 const SKIP = require('../../../assets/images/tooltip_skip.png');
@@ -105,6 +105,8 @@ function ShownTip({ title, body, hideToolTip, skip, alignment = 'bottom', childr
       content={content}
       onClose={close}
       backgroundColor={DIM}
+      // Its shadow would also darken the strip kept for the arrow; the phone draws no such shadow anyway.
+      disableShadow
       contentStyle={[
         styles.bubble,
         { width: bubbleWidth, backgroundColor: colors.default.backgroundSecondary },
@@ -123,9 +125,9 @@ function Highlight({ onTap, children }: { onTap: () => void; children: ReactNode
   const { tooltipDuplicate } = useContext(TooltipChildrenContext);
   if (!tooltipDuplicate) return <>{children}</>;
   return (
-    <View testID="tooltip-highlight" style={styles.highlight} {...highlightTapProps(onTap)}>
+    <HighlightTapCatcher onTap={onTap} style={styles.highlight}>
       {children}
-    </View>
+    </HighlightTapCatcher>
   );
 }
 
