@@ -104,8 +104,9 @@ export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBo
             if (g.dy > sizes.current.sheetHeight * CLOSE_SHARE || g.vy > CLOSE_SPEED) moveTo(-1);
             else snapBack();
           },
-          // A text selection that a mouse drag starts would otherwise take the drag away.
-          onPanResponderTerminationRequest: () => false,
+          // A list inside that scrolls takes the move over; a text selection that a mouse drag starts does not.
+          onPanResponderTerminationRequest: (e) =>
+            (e.nativeEvent as { type?: string }).type !== 'selectionchange',
           onPanResponderTerminate: snapBack,
         }).panHandlers;
       return { handle: handlers(true), body: handlers(false) };
