@@ -85,6 +85,18 @@ const plain = {
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
 }
+// Single-colour pictures that their components tint (white, so any tint shows as given)
+const tinted = {
+  tooltip_chevron: 'chevron-right',
+  tooltip_skip: 'skip-next',
+};
+for (const [stem, glyph] of Object.entries(tinted)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
+}
+// `node scripts/make-icons.mjs tooltip_` redraws only the pictures whose path contains one of the arguments
+const only = process.argv.slice(2);
+if (only.length)
+  jobs.splice(0, jobs.length, ...jobs.filter((job) => only.some((part) => job.file.includes(part))));
 for (const job of jobs) {
   if (!(job.glyph in glyphs)) throw new Error(`no glyph "${job.glyph}"`);
   job.code = glyphs[job.glyph];
