@@ -67,7 +67,8 @@ const user = (firstName: string, phoneNumber = '+6797000001'): UserProfile => ({
 });
 
 const { AppRouter } = require('./AppRouter') as typeof import('./AppRouter');
-const { placeholderUsers } = require('./placeholderUsers') as typeof import('./placeholderUsers');
+const { placeholderUsers } =
+  require('../state/placeholderUsers') as typeof import('../state/placeholderUsers');
 const { useUserStore } = require('../state/useUserStore') as typeof import('../state/useUserStore');
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 
