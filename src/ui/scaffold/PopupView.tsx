@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
@@ -29,7 +29,16 @@ export function PopupView({ input }: Props) {
   const images = AppImages();
   // The record last closed: it stays hidden even when its dismiss leaves it current; any other record shows.
   const [closed, setClosed] = useState<ModalAlert | null>(null);
-  const shown = closed !== input;
+  // A record set while the previous one closed (from its dismiss) waits one frame hidden, so the card visibly
+  // closes and opens again instead of only changing its text.
+  const [released, setReleased] = useState<ModalAlert | null>(null);
+  const isFollowUp = closed !== null && closed !== input && released !== input;
+  const shown = closed !== input && !isFollowUp;
+  useEffect(() => {
+    if (!isFollowUp) return;
+    const frame = requestAnimationFrame(() => setReleased(input));
+    return () => cancelAnimationFrame(frame);
+  }, [isFollowUp, input]);
 
   // Presses that arrive before the closed card has been redrawn (a double tap) must not run dismiss or the
   // action again.
