@@ -32,7 +32,7 @@ const players = (jest.requireMock('expo-video') as { __players: { emit(e: string
 const App = require('./App').default as typeof import('./App').default;
 
 it('a failed load of the code after the intro shows a message with a retry, and the retry loads it', async () => {
-  const warn = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   await render(<App />);
   // Let the early load after the first frame run (and fail).
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -43,5 +43,5 @@ it('a failed load of the code after the intro shows a message with a retry, and 
   await fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByTestId('auth-router')).toBeOnTheScreen();
   expect(screen.queryByText('Something went wrong.\nPlease try again.')).toBeNull();
-  warn.mockRestore();
+  quiet.mockRestore();
 });
