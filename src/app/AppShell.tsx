@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { DeepLinkConfig } from '../notifications/DeepLinkConfig';
-import { AppRouter } from './AppRouter';
+import { linkingRootedAt } from '../notifications/DeepLinkConfig';
+import { useStoresHydrated } from '../state/storesHydrated';
+import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
 
 /** Screens draw over the view behind their navigator, whatever the dark-mode setting. */
@@ -18,10 +19,17 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The navigation container with the root stack and the status bar: everything after the intro. */
+const linking = linkingRootedAt(firstRootRoute);
+
+/**
+ * The navigation container with the root stack and the status bar: everything after the intro. It mounts once
+ * the stores have read their files, since the link that opened the app is resolved for the stored user.
+ */
 export function AppShell() {
+  const storesRead = useStoresHydrated();
+  if (!storesRead) return null;
   return (
-    <NavigationContainer linking={DeepLinkConfig} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme}>
       <AppRouter />
       <AppStatusBar />
     </NavigationContainer>

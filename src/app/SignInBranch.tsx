@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-// eslint-disable-next-line import/no-cycle
 import { VerifyOTPScreen } from '../features/account/VerifyOTPScreen';
 import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
@@ -11,8 +10,6 @@ import { ResultType } from '../ui/result/ResultType';
 import type { SignInScreenProps, SignInStackParamList } from './SignInStackParamList';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
-
-export const REGISTRATION_SUCCESS_TITLE = 'Registration\nSuccessful';
 
 type Props = {
   /** The branch's first page: the login page or the registration form. */

@@ -1,7 +1,15 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getActionFromState as actionFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from '../app/RootStackParamList';
 import { appLinks } from '../platform/links/appLinks';
+
+type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
+type LinkRoute = LinkState['routes'][number] & { state?: LinkState };
 
 /** Paths that open routes of the root stack, from outside the app and from in-app links. */
 export const DeepLinkConfig: LinkingOptions<RootStackParamList> = {
@@ -16,3 +24,76 @@ export const DeepLinkConfig: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+/** The only route a link may be opened over: links lead into the signed-in app. */
+const LINK_ROOT = 'tabs';
+
+const LINE_TYPES: readonly unknown[] = ['prepaid', 'postpaid', 'broadband'];
+/** Segment indexes of the plan screen that links name. */
+const PLAN_TABS: readonly unknown[] = ['0', '1', '2', '3'];
+
+type ParamChecks = Record<string, (value: unknown) => boolean>;
+
+/**
+ * Every route a link may lead to, with the params it takes from the link and what each must hold. A link to
+ * any other route, or with a value outside its set, opens nothing; params a route does not take are dropped.
+ */
+const linkedRoutes: Record<string, ParamChecks> = {
+  [LINK_ROOT]: {},
+  my_profile: {},
+  recharge: {},
+  survey_listing: {},
+  data_roaming: {},
+  buy_data_plan: {
+    initialTab: (value) => PLAN_TABS.includes(value),
+    phoneType: (value) => LINE_TYPES.includes(value),
+  },
+};
+
+/** The state with each route's params checked and reduced to the ones it takes; undefined when one fails. */
+function checkedState(state: LinkState): LinkState | undefined {
+  const routes: LinkRoute[] = [];
+  for (const route of state.routes as LinkRoute[]) {
+    const checks = linkedRoutes[route.name];
+    if (!checks) return undefined;
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const params: Record<string, unknown> = {};
+    for (const [name, isAllowed] of Object.entries(checks)) {
+      if (!isAllowed(given[name])) return undefined;
+      params[name] = given[name];
+    }
+    const nested = route.state && checkedState(route.state);
+    if (route.state && !nested) return undefined;
+    const { params: _dropped, state: _nested, ...rest } = route;
+    routes.push({
+      ...rest,
+      ...(Object.keys(params).length > 0 ? { params } : {}),
+      ...(nested ? { state: nested } : {}),
+    });
+  }
+  return { ...state, routes } as LinkState;
+}
+
+/**
+ * The link configuration for the navigation container. `firstRoute` tells the root stack's first route as
+ * chosen for the stored user: a link is followed only while that is the tab shell (signed out, the app stays
+ * on sign-in), and the state it opens is rooted there, so the linked screen lies over the tabs and going
+ * back (or "Return to home") lands on them.
+ */
+export function linkingRootedAt(
+  firstRoute: () => keyof RootStackParamList,
+): LinkingOptions<RootStackParamList> {
+  const rooted = (config: LinkConfig | undefined) => ({
+    ...(config ?? DeepLinkConfig.config!),
+    initialRouteName: LINK_ROOT as keyof RootStackParamList,
+  });
+  return {
+    ...DeepLinkConfig,
+    getStateFromPath(path, config) {
+      if (firstRoute() !== LINK_ROOT) return undefined;
+      const state = stateFromPath(path, rooted(config as LinkConfig | undefined));
+      return state && checkedState(state);
+    },
+    getActionFromState: (state, config) => actionFromState(state, rooted(config as LinkConfig | undefined)),
+  };
+}

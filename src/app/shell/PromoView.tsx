@@ -3,7 +3,7 @@ import { Animated, Dimensions, Image, Pressable, StyleSheet } from 'react-native
 
 import { nativeDriverAvailable } from '../../platform/animation/nativeDriver';
 import { URLImageView } from '../../ui/image/URLImageView';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 
 const CLOSE_ICON = require('../../../assets/images/close.png');
 const WINDOW = Dimensions.get('window');
@@ -47,7 +47,7 @@ type Props = {
 
 /** A promotion's picture as a card: a tap opens it, the cross in its corner closes it. */
 export function PromoView({ imageURL, onOpenURL, onClose }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const [scale] = useState(() => new Animated.Value(0));
   const [size] = useState(() => promoCardSize(imageURL));
   const closing = useRef(false);

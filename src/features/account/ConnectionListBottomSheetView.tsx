@@ -5,7 +5,7 @@ import { CustomText } from '../../ui/components/CustomText';
 import { RadioButton } from '../../ui/controls/RadioButton';
 import { MaterialCommunityIcons } from '../../ui/icons/MaterialCommunityIcons';
 import { BottomSheetList } from '../../ui/sheet/BottomSheetList';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 
 /** Height of one row; hosts size the list area from it. */
@@ -40,7 +40,7 @@ export function ConnectionListBottomSheetView({
   itemClicked,
   openLinkOtherDevices,
 }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const rowBorder = { borderBottomColor: colors.neutral.grayLight };
   const showLinkRow = isChange && connections.length < MAX_LINKED_CONNECTIONS;
 

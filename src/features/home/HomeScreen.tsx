@@ -5,7 +5,7 @@ import { HomeHeaderView } from '../../ui/headers/HomeHeaderView';
 import type { TabRootProps } from '../../ui/headers/TabRootProps';
 import { TabType } from '../../ui/headers/TabType';
 import { BaseView } from '../../ui/scaffold/BaseView';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 import { ToolTipView } from '../../ui/tooltip/ToolTipView';
 import { useHomeViewModel } from './homeViewModel';
 
@@ -19,7 +19,7 @@ export const BALANCE_TIP_DELAY_MS = 700;
 
 /** The Home tab's page: the header over the balance card of the number shown. */
 export function HomeScreen({ navigation, showBottomSheet }: TabRootProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const { tutorialStep, setTutorialStep, isLoading, modalAlert } = useHomeViewModel();
 
   const [balanceTipDue, setBalanceTipDue] = useState(false);

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'r
 
 import { CustomText } from '../components/CustomText';
 import { TextButton } from '../components/TextButton';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { PageControl } from './PageControl';
 import { PageScrollView, type CarouselItem } from './PageScrollView';
@@ -51,7 +51,7 @@ export function HorizontalPagedScrollView<T extends CarouselItem>({
   viewAllClicked,
   testID = 'horizontal-paged-scroll-view',
 }: HorizontalPagedScrollViewProps<T>) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const [currentIndex, setCurrentIndex] = useState(0);
 
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 
 type Props = {
   items?: readonly unknown[] | null;
@@ -10,7 +10,7 @@ type Props = {
 
 /** One dot per item, the current one in brand red. Without items it draws nothing. */
 export function PageControl({ items, currentIndex, testID = 'page-control' }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   if (!items) return null;
   return (
     <View testID={testID} style={styles.row}>

@@ -12,7 +12,7 @@ import {
 
 import { CustomText } from '../components/CustomText';
 import { CustomView } from '../components/CustomView';
-import { AppColors, FixedColors, type Palette } from '../theme/AppColors';
+import { useAppColors, FixedColors, type Palette } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 const FILTER_PICTURE = require('../../../assets/images/filter.png');
@@ -55,7 +55,7 @@ export function SegmentedControl({
   textColor,
   textSize,
 }: SegmentedControlProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   // An index outside the segments simply highlights none.
   const [selectedIndex, setSelectedIndex] = useState(initalTab);
 

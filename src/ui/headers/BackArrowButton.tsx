@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ImageButton } from '../components/ImageButton';
-import { AppImages } from '../theme/AppImages';
+import { useAppImages } from '../theme/AppImages';
 
 type Props = { onPress?: () => void };
 
 /** The round back arrow at the top left of inner screens; only the arrow itself takes the press. */
 export function BackArrowButton({ onPress }: Props) {
-  const images = AppImages();
+  const images = useAppImages();
   return (
     <View style={styles.round}>
       <ImageButton

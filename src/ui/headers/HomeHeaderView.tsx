@@ -9,9 +9,9 @@ import { useUserStore } from '../../state/useUserStore';
 import { CustomText } from '../components/CustomText';
 import { URLImageView } from '../image/URLImageView';
 import { InitialsGenerator } from '../text/InitialsGenerator';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
-import { AppImages, iconSet } from '../theme/AppImages';
+import { useAppImages, iconSet } from '../theme/AppImages';
 import { ToolTipView } from '../tooltip/ToolTipView';
 import { TabType, type TabTypeValue } from './TabType';
 
@@ -75,8 +75,8 @@ export function headerTitle(pageType: TabTypeValue, firstName: string): string |
  * inbox) and the page title; it carries the bell and number tips of the first-run walkthrough.
  */
 export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberPress }: Props) {
-  const colors = AppColors();
-  const images = AppImages();
+  const colors = useAppColors();
+  const images = useAppImages();
   const { top } = useSafeAreaInsets();
   const linkTo = useLinkTo();
   const user = useUserStore((s) => s.user);

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { BackArrowButton } from './BackArrowButton';
 
@@ -26,7 +26,7 @@ export function InnerScreenHeader({
   hasBackgroundImage = true,
   padding,
 }: InnerScreenHeaderProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const { width: windowWidth } = useWindowDimensions();
   const pictureWidth = windowWidth * 0.3814;
   return (

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { BackArrowButton } from './BackArrowButton';
 
@@ -14,7 +14,7 @@ export type MyTelvaInnerScreenHeaderProps = {
 
 /** The compact header of form and detail screens; a long title wraps. */
 export function MyTelvaInnerScreenHeader({ title, image, backButtonPressed }: MyTelvaInnerScreenHeaderProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <View style={styles.header}>
       <View style={styles.back}>

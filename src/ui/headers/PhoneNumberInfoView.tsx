@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 export type PhoneNumberInfoViewProps = {
@@ -22,7 +22,7 @@ export type PhoneNumberInfoViewProps = {
 
 /** An optional icon beside two lines: a line type over a number. */
 export function PhoneNumberInfoView({ phoneType, phoneNumber, image, style }: PhoneNumberInfoViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <View testID="phone-number-info" style={[styles.row, style]}>
       {image ? <Image testID="phone-number-info-icon" source={image} style={styles.icon} /> : null}

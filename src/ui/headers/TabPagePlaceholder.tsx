@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { HomeHeaderView } from './HomeHeaderView';
 import type { TabTypeValue } from './TabType';
 
@@ -13,7 +13,7 @@ type Props = {
 
 /** A tab page that is not built yet: its header on the page background. */
 export function TabPagePlaceholder({ pageType, onRightBarButtonPress, onPhoneNumberPress, testID }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.default.background }}>
       <HomeHeaderView

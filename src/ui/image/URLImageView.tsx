@@ -5,7 +5,7 @@ import { SvgUri } from 'react-native-svg';
 
 import { FirebaseImageProvider } from '../../services/FirebaseImageProvider';
 import { SpinnerView } from '../components/SpinnerView';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { PLACEHOLDER_BLURHASH } from './placeholderBlurHash';
 
 const images = FirebaseImageProvider();
@@ -47,7 +47,7 @@ export function URLImageView({
   children,
   testID = 'url-image',
 }: URLImageViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const [address, setAddress] = useState<string | undefined>(() =>
     path ? images.getImageFromCache(path) : (source ?? undefined),
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 export type EmptyListComponentProps = {
@@ -12,7 +12,7 @@ export type EmptyListComponentProps = {
 
 /** The message a list shows when it has no rows. */
 export function EmptyListComponent({ isLoading = false, text }: EmptyListComponentProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   if (isLoading) return null;
   return (
     <View testID="empty-list" style={styles.box}>

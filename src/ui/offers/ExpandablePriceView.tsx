@@ -6,7 +6,7 @@ import { HidableView } from '../components/HidableView';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { TextButton } from '../components/TextButton';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { AppColors, FixedColors } from '../theme/AppColors';
+import { useAppColors, FixedColors } from '../theme/AppColors';
 
 export type ExpandablePriceViewProps = {
   /** The caller's content at the top of the card (title, price). */
@@ -36,7 +36,7 @@ export function ExpandablePriceView({
   setExpanded,
   buttonPressed,
 }: ExpandablePriceViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const isDarkModeOn = useAppSettingsStore((s) => s.isDarkModeOn);
   const selectedTitle = isDarkModeOn ? colors.default.white : colors.brand.red;
 

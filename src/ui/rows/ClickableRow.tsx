@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 const CHEVRON = require('../../../assets/images/chevron.png');
@@ -37,7 +37,7 @@ export function ClickableRow({
   onClick,
   onSwitch,
 }: ClickableRowProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <View
       testID={slug ? `row-${slug}` : undefined}

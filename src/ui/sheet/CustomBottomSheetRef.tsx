@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from 
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import {
   DEFAULT_SHEET_RADIUS,
   type CustomBottomSheetHandle,
@@ -24,7 +24,7 @@ export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBo
     { height, borderRadius = DEFAULT_SHEET_RADIUS, handleBottomSheetEvent, children },
     ref,
   ) {
-    const colors = AppColors();
+    const colors = useAppColors();
     const insets = useSafeAreaInsets();
     const sheet = useRef<BottomSheet>(null);
     useImperativeHandle(ref, () => ({

@@ -10,7 +10,7 @@ import {
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import {
   DEFAULT_SHEET_RADIUS,
   type CustomBottomSheetHandle,
@@ -37,7 +37,7 @@ export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBo
     { height, borderRadius = DEFAULT_SHEET_RADIUS, handleBottomSheetEvent, children },
     ref,
   ) {
-    const colors = AppColors();
+    const colors = useAppColors();
     const insets = useSafeAreaInsets();
     const sheetHeight = height + insets.bottom;
 

@@ -4,7 +4,7 @@ import { Dimensions, Image, Modal, StyleSheet, View } from 'react-native';
 import { CustomText } from '../components/CustomText';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { TextButton } from '../components/TextButton';
-import { AppColors, FixedColors } from '../theme/AppColors';
+import { useAppColors, FixedColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 const STORE_LOGO = require('../../../assets/images/orimart.png');
@@ -25,7 +25,7 @@ const MINIGAME_MESSAGE = 'You are leaving\nMyTelvaro app';
 
 /** The warning shown before a store product or a mini-game opens outside the app. */
 export function ShopItemPopup({ isMinigame = false, continueClicked, dismiss }: ShopItemPopupProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   // Shown from creation (the modal fades in as it opens) until the user chooses to stay.
   const [visible, setVisible] = useState(true);
 

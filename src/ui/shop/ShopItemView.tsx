@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../components/CustomText';
 import { CustomView } from '../components/CustomView';
 import { URLImageView } from '../image/URLImageView';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 /** The fields of a store product that its card shows. */
@@ -49,7 +49,7 @@ export function ShopItemView({
   onPress,
   testID = 'shop-item',
 }: ShopItemViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const price = formatPrice(item.price);
   return (
     <CustomView

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Tooltip, { TooltipChildrenContext } from 'react-native-walkthrough-tooltip';
 
 import { CustomText } from '../components/CustomText';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { HighlightTapCatcher } from './HighlightTapCatcher';
 
@@ -40,7 +40,7 @@ export function ToolTipView(props: ToolTipViewProps) {
 }
 
 function ShownTip({ title, body, hideToolTip, skip, alignment = 'bottom', children }: ToolTipViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const bubbleWidth = Math.round(width * 0.8);
