@@ -52,6 +52,7 @@ const icons = {
   signout: 'logout',
   dropdown: 'chevron-down',
   mini_games: 'gamepad-variant',
+  chat: 'chat-processing',
 };
 // tab -> [plain glyph, selected glyph]
 const tabs = {
