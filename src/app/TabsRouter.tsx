@@ -18,7 +18,6 @@ import { TabType } from '../ui/headers/TabType';
 import { PopupView } from '../ui/scaffold/PopupView';
 import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../ui/sheet/CustomBottomSheetRef';
 import { AppColors, FixedColors } from '../ui/theme/AppColors';
-import { AppImages } from '../ui/theme/AppImages';
 import { NavigationBackground } from './NavigationBackground';
 import type { RootStackParamList } from './RootStackParamList';
 import type { OverlayItem } from './shell/OverlayItem';
@@ -42,6 +41,7 @@ import {
 import { useTestNavigation } from './testNavigation';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const CHAT_PICTURE = require('../../assets/images/chat.png');
 
 const TAB_NAMES: readonly TabName[] = ['services', 'payments', 'home', 'shop', 'myTelva'];
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -66,7 +66,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'tabs'>;
  */
 export function TabsRouter({ navigation }: Props) {
   const colors = AppColors();
-  const images = AppImages();
   const base = useBaseViewModel();
   const { overlay, overlaySeq, show, close, openRedirection } = useOverlaySlot();
 
@@ -233,7 +232,7 @@ export function TabsRouter({ navigation }: Props) {
             { bottom: tabBarHeight + 15, backgroundColor: colors.default.backgroundSecondary },
           ]}
         >
-          <Image source={images.chat} style={styles.chatPicture} />
+          <Image source={CHAT_PICTURE} style={styles.chatPicture} />
         </Pressable>
       ) : null}
 
