@@ -44,7 +44,6 @@ const light = {
   signout: require('../../../assets/images/signout.png'),
   dropdown: require('../../../assets/images/dropdown.png'),
   minigames: require('../../../assets/images/mini_games.png'),
-  chat: require('../../../assets/images/chat.png'),
 } as const;
 
 const dark = {
@@ -88,7 +87,6 @@ const dark = {
   signout: require('../../../assets/images/signout_dark.png'),
   dropdown: require('../../../assets/images/dropdown_dark.png'),
   minigames: require('../../../assets/images/mini_games_dark.png'),
-  chat: require('../../../assets/images/chat_dark.png'),
 } as const satisfies Record<keyof typeof light, unknown>;
 
 type TabIcons = { [K in keyof (typeof light)['tabs']]: ImageSourcePropType };
