@@ -7,19 +7,24 @@ const config = getDefaultConfig(__dirname);
 
 // Cloud services: a build with a Firebase configuration gets the Firebase implementation, any other build the
 // sandbox one. The choice is made here, at bundle time, because the bundler takes in every module it can reach:
-// a build without Firebase configuration must not carry Firebase code.
-const cloudBackend = path.join(__dirname, 'src', 'platform', 'cloud', 'cloudBackend');
-const firebaseCloudBackend = path.join(__dirname, 'src', 'platform', 'cloud', 'firebaseCloudBackend.ts');
+// a build without Firebase configuration must not carry Firebase code. The same builds lose the browser tests'
+// navigation seam, which only sandbox builds carry.
 const useFirebase = (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '').trim() !== '';
+const src = path.join(__dirname, 'src');
+const firebaseSwaps = [
+  [
+    path.join(src, 'platform', 'cloud', 'cloudBackend'),
+    path.join(src, 'platform', 'cloud', 'firebaseCloudBackend.ts'),
+  ],
+  [path.join(src, 'app', 'testNavigation'), path.join(src, 'app', 'testNavigationDisabled.ts')],
+];
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    useFirebase &&
-    moduleName.endsWith('cloudBackend') &&
-    path.resolve(path.dirname(context.originModulePath), moduleName) === cloudBackend
-  ) {
-    return { type: 'sourceFile', filePath: firebaseCloudBackend };
+  if (useFirebase) {
+    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
+    const swap = firebaseSwaps.find(([from]) => target === from);
+    if (swap) return { type: 'sourceFile', filePath: swap[1] };
   }
   return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,6 +5,7 @@ import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
 import { walletGatewayParty } from './parties/walletGateway';
+import { webPagesParty } from './parties/webPages';
 
 /** Every party the sandbox runs. Each module serves one origin (and may add control routes). */
 export const PARTIES: PartyModule[] = [
@@ -14,4 +15,5 @@ export const PARTIES: PartyModule[] = [
   paymentCallbackParty,
   walletGatewayParty,
   cloudParty,
+  webPagesParty,
 ];

@@ -56,6 +56,10 @@ const icons = {
   dropdown: 'chevron-down',
   mini_games: 'gamepad-variant',
 };
+// pictures drawn once, in brand red, for both themes
+const brandIcons = {
+  chat: 'chat-processing',
+};
 // tab -> [plain glyph, selected glyph]
 const tabs = {
   home: ['home-outline', 'home'],
@@ -70,6 +74,9 @@ for (const [stem, glyph] of Object.entries(icons)) {
   const dark = stem.includes('-') ? `${stem}-dark` : `${stem}_dark`;
   jobs.push({ file: `images/${stem}.png`, glyph, color: LIGHT });
   jobs.push({ file: `images/${dark}.png`, glyph, color: DARK });
+}
+for (const [stem, glyph] of Object.entries(brandIcons)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: TAB_SELECTED });
 }
 for (const [tab, [plain, selected]] of Object.entries(tabs)) {
   jobs.push({ file: `images/tabicons/${tab}.png`, glyph: plain, color: TAB_LIGHT });

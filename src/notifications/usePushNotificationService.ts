@@ -8,6 +8,12 @@ export type PushNotificationService = {
   getFCMToken(): Promise<void>;
   /** Reads the message whose tap started the app and keeps it for the tab shell. */
   onNotificationOpenedAppFromQuit(): Promise<void>;
+  /** Installs the message handlers. */
+  listenToNotifications(): Promise<void>;
+  /** Subscribes the device to the topic "promotion". */
+  subscribeToTopics(): Promise<void>;
+  /** Leaves the topic "promotion". */
+  unsubscribeFromTopics(): Promise<void>;
 };
 
 const noop = async () => {};
@@ -16,5 +22,12 @@ const noop = async () => {};
 export function usePushNotificationService(
   _callback?: (data: PromotionData) => void,
 ): PushNotificationService {
-  return { requestUserPermission: noop, getFCMToken: noop, onNotificationOpenedAppFromQuit: noop };
+  return {
+    requestUserPermission: noop,
+    getFCMToken: noop,
+    onNotificationOpenedAppFromQuit: noop,
+    listenToNotifications: noop,
+    subscribeToTopics: noop,
+    unsubscribeFromTopics: noop,
+  };
 }
