@@ -13,9 +13,9 @@ import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import { useAppImages, type IconSet } from '../../ui/theme/AppImages';
 import { ToolTipView } from '../../ui/tooltip/ToolTipView';
-import { settings } from '../../config/settings';
 import { simStatusText } from './simStatusText';
 import {
+  menuAction,
   sectionFourPrepaidList,
   sectionThreePrepaidList,
   sectionTwoPrepaidList,
@@ -94,33 +94,17 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
   };
 
   const rowClicked = (slug: string) => {
-    switch (slug) {
-      case 'myProfile':
-        return navigation.navigate('my_profile');
-      case 'manageConnections':
-        return navigation.navigate('manage_connection');
-      case 'notifications':
-        return navigation.navigate('mytelva_notifications');
-      case 'iou':
-        return navigation.navigate('purchase_iou');
-      case 'survey':
-        return navigation.navigate('survey_listing');
+    const action = menuAction(slug);
+    switch (action?.kind) {
+      case 'route':
+        return navigation.navigate(action.name);
       case 'findStore':
         return void vm.askLocationPermission(() => navigation.navigate('locate_us'));
-      case 'faq':
-        return navigation.navigate('faq');
-      case 'telvaroFoundation':
-        return void vm.checkInternetConnection(() =>
-          navigation.navigate('web_view', {
-            url: settings.foundationPageURL,
-            title: 'Telvaro ORU Foundation',
-          }),
-        );
-      case 'careers':
-        return void vm.checkInternetConnection(() =>
-          navigation.navigate('web_view', { url: settings.careersPageURL, title: 'Careers' }),
-        );
-      case 'signout':
+      case 'outsidePage': {
+        const { url, title } = action;
+        return void vm.checkInternetConnection(() => navigation.navigate('web_view', { url, title }));
+      }
+      case 'signOut':
         return vm.showLogoutAlert(onLogout);
       default:
         return undefined;
@@ -183,7 +167,7 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
   };
 
   const sectionView = (section: MenuSection, onLayout?: (e: LayoutChangeEvent) => void) => (
-    <View style={styles.section} onLayout={onLayout}>
+    <View style={styles.section} onLayout={onLayout} testID={onLayout ? 'menu-first-section' : undefined}>
       {section.title ? (
         <CustomText color={colors.neutral.gray} style={styles.sectionTitle}>
           {section.title}
@@ -210,7 +194,11 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
         onRightBarButtonPress={() => navigation.navigate('mytelva_notifications')}
         onPhoneNumberPress={showBottomSheet}
       />
-      <View style={styles.content} onLayout={(e) => setContentY(e.nativeEvent.layout.y)}>
+      <View
+        style={styles.content}
+        onLayout={(e) => setContentY(e.nativeEvent.layout.y)}
+        testID="menu-content"
+      >
         <CustomView
           style={[styles.card, styles.simBox]}
           backgroundColor={colors.default.backgroundSecondary}

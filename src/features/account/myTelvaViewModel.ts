@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import { settings } from '../../config/settings';
 import { location } from '../../platform/location/location';
 import { debugWarn } from '../../platform/log/debugLog';
 import { systemSettings } from '../../platform/systemSettings/systemSettings';
@@ -22,7 +23,13 @@ const notifications = { slug: 'notifications', title: 'Notifications' };
 const iou = { slug: 'iou', title: 'IOU' };
 const darkMode = { slug: 'darkMode', title: 'Dark mode' };
 
-export const sectionOnePrepaidList = section(null, [myProfile, manageConnections, notifications, iou, darkMode]);
+export const sectionOnePrepaidList = section(null, [
+  myProfile,
+  manageConnections,
+  notifications,
+  iou,
+  darkMode,
+]);
 export const sectionOnePostpaidList = section(null, [myProfile, manageConnections, notifications, darkMode]);
 export const sectionOneBroadBandList = section(null, [myProfile, manageConnections, notifications, darkMode]);
 export const sectionTwoPrepaidList = section('Let us know', [{ slug: 'survey', title: 'Surveys' }]);
@@ -43,6 +50,38 @@ export function firstSectionFor(userDetails: Pick<UserDetails, 'type'> | null | 
       return sectionOneBroadBandList;
     default:
       return sectionOnePrepaidList;
+  }
+}
+
+/** What a menu row does when pressed; an unknown slug does nothing. */
+export type MenuAction =
+  | { kind: 'route'; name: string }
+  | { kind: 'outsidePage'; url: string; title: string }
+  | { kind: 'findStore' }
+  | { kind: 'signOut' };
+
+const ROUTE_BY_SLUG: Record<string, string> = {
+  myProfile: 'my_profile',
+  manageConnections: 'manage_connection',
+  notifications: 'mytelva_notifications',
+  iou: 'purchase_iou',
+  survey: 'survey_listing',
+  faq: 'faq',
+};
+
+export function menuAction(slug: string): MenuAction | null {
+  if (Object.hasOwn(ROUTE_BY_SLUG, slug)) return { kind: 'route', name: ROUTE_BY_SLUG[slug] };
+  switch (slug) {
+    case 'findStore':
+      return { kind: 'findStore' };
+    case 'telvaroFoundation':
+      return { kind: 'outsidePage', url: settings.foundationPageURL, title: 'Telvaro ORU Foundation' };
+    case 'careers':
+      return { kind: 'outsidePage', url: settings.careersPageURL, title: 'Careers' };
+    case 'signout':
+      return { kind: 'signOut' };
+    default:
+      return null;
   }
 }
 
@@ -114,7 +153,16 @@ export function useMyTelvaViewModel() {
       showLogoutAlert,
       sectionListOne,
     }),
-    [base, user, connection, isDarkModeOn, updateDarkMode, askLocationPermission, showLogoutAlert, sectionListOne],
+    [
+      base,
+      user,
+      connection,
+      isDarkModeOn,
+      updateDarkMode,
+      askLocationPermission,
+      showLogoutAlert,
+      sectionListOne,
+    ],
   );
 }
 
