@@ -249,7 +249,7 @@ describe('dark mode', () => {
 
     await fireEvent(screen.getByTestId('row-switch'), 'valueChange', true);
     expect(useAppSettingsStore.getState().isDarkModeOn).toBe(true);
-    expect(screen.getByTestId('row-switch')).toBeChecked();
+    expect(screen.getByTestId('row-switch').props.on).toBe(true);
     await fireEvent(screen.getByTestId('row-switch'), 'valueChange', false);
     expect(useAppSettingsStore.getState().isDarkModeOn).toBe(false);
   });
