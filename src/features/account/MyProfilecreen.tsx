@@ -4,7 +4,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { isStoredNumber } from '../../state/numberForm';
 import { CustomText } from '../../ui/components/CustomText';
-import { CustomView } from '../../ui/components/CustomView';
 import { SpinnerView } from '../../ui/components/SpinnerView';
 import { TextButton } from '../../ui/components/TextButton';
 import { MyTelvaInnerScreenHeader } from '../../ui/headers/MyTelvaInnerScreenHeader';
@@ -107,7 +106,7 @@ export function MyProfilecreen({ navigation }: Props) {
           <CustomText color={colors.neutral.gray} style={styles.account} testID="profile-account">
             {`Acc no: ${user?.phoneNumber ?? ''}`}
           </CustomText>
-          <CustomView style={styles.card} backgroundColor={colors.default.backgroundSecondary}>
+          <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
             <CustomText color={colors.neutral.gray} style={styles.cardTitle}>
               Sim status
             </CustomText>
@@ -122,7 +121,7 @@ export function MyProfilecreen({ navigation }: Props) {
                 {sim.text}
               </CustomText>
             </View>
-          </CustomView>
+          </View>
         </View>
         <View style={styles.logoRow}>
           <Image source={SMALL_LOGO} style={styles.logo} resizeMode="contain" testID="profile-logo" />

@@ -3,7 +3,6 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { CustomText } from '../../ui/components/CustomText';
-import { CustomView } from '../../ui/components/CustomView';
 import { HomeHeaderView } from '../../ui/headers/HomeHeaderView';
 import type { TabRootProps } from '../../ui/headers/TabRootProps';
 import { TabType } from '../../ui/headers/TabType';
@@ -173,9 +172,9 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
           {section.title}
         </CustomText>
       ) : null}
-      <CustomView style={styles.card} backgroundColor={colors.default.backgroundSecondary}>
+      <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
         {section.rows.map((row) => rowView(row, section.rows.length > 1))}
-      </CustomView>
+      </View>
     </View>
   );
 
@@ -199,9 +198,8 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
         onLayout={(e) => setContentY(e.nativeEvent.layout.y)}
         testID="menu-content"
       >
-        <CustomView
-          style={[styles.card, styles.simBox]}
-          backgroundColor={colors.default.backgroundSecondary}
+        <View
+          style={[styles.card, styles.simBox, { backgroundColor: colors.default.backgroundSecondary }]}
           testID="sim-box"
         >
           <Image
@@ -227,7 +225,7 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
               </View>
             )}
           </View>
-        </CustomView>
+        </View>
         {sectionView(sectionListOne, (e) => setSectionTop(e.nativeEvent.layout.y))}
         {sectionView(sectionTwoPrepaidList)}
         {sectionView(sectionThreePrepaidList)}
