@@ -6,7 +6,9 @@ import type { ModalAlert } from './ModalAlert';
 export type PermissionOutcome = 'granted' | 'askAgain' | 'refused';
 
 /** A request that fails counts as refused for good: the app cannot tell the user anything better. */
-export async function requestPermission(request: () => Promise<PermissionAnswer>): Promise<PermissionOutcome> {
+export async function requestPermission(
+  request: () => Promise<PermissionAnswer>,
+): Promise<PermissionOutcome> {
   try {
     const answer = await request();
     if (answer.granted) return 'granted';

@@ -30,7 +30,8 @@ const askByReading = () =>
 
 export const location = {
   async requestForegroundPermission() {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error('location: not available');
+    if (typeof navigator === 'undefined' || !navigator.geolocation)
+      throw new Error('location: not available');
     const state = await permissionState();
     if (state === 'granted') return GRANTED;
     if (state === 'denied') return REFUSED;

@@ -6,7 +6,10 @@ export type PermissionAnswer = {
 };
 
 /** The fields of an Expo permission response that the app reads. */
-export const toPermissionAnswer = (response: { granted: boolean; canAskAgain: boolean }): PermissionAnswer => ({
+export const toPermissionAnswer = (response: {
+  granted: boolean;
+  canAskAgain: boolean;
+}): PermissionAnswer => ({
   granted: response.granted === true,
   canAskAgain: response.canAskAgain !== false,
 });
