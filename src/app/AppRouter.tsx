@@ -9,7 +9,7 @@ import { DataRoamingScreen } from '../features/payments/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
 import { PurchasePlanScreen } from '../features/payments/PurchasePlanScreen';
-import { WebBrowserView } from '../features/payments/WebBrowserView';
+import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
 import { SurveyListingScreen } from '../features/shop/SurveyListingScreen';
 import { debugWarn } from '../platform/log/debugLog';
 import { appLinks } from '../platform/links/appLinks';

@@ -110,7 +110,7 @@ jest.mock('../features/payments/MobileRechargePaymentScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/WebBrowserView', () => {
+jest.mock('../features/payments/gateway/WebBrowserView', () => {
   const { Button, Text, View } = require('react-native');
   return {
     WebBrowserView: ({ url, title, onSuccess, onFailure, onCancel }: any) => (
