@@ -88,6 +88,10 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
 const plain = {
   chevron: ['chevron-right', MID_GRAY],
   filter: ['filter-variant', BRAND_RED],
+  cart: ['cart', BRAND_RED],
+  cash_stack: ['cash-multiple', BRAND_RED],
+  wallet_logo: ['wallet', BRAND_RED],
+  card_logo: ['credit-card-outline', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });

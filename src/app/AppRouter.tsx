@@ -6,7 +6,7 @@ import { MyProfilecreen } from '../features/account/MyProfilecreen';
 import { VerifyNumberScreen } from '../features/account/VerifyNumberScreen';
 import { DataRoamingPackageScreen } from '../features/payments/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../features/payments/DataRoamingScreen';
-import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargePaymentScreen } from '../features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
 import { PurchasePlanScreen } from '../features/payments/PurchasePlanScreen';
 import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';

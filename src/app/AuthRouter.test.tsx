@@ -82,7 +82,7 @@ jest.mock('../features/payments/MobileRechargeScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/MobileRechargePaymentScreen', () => {
+jest.mock('../features/payments/checkout/MobileRechargePaymentScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     MobileRechargePaymentScreen: ({ navigation, route }: any) => (

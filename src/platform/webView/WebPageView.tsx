@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -17,7 +17,9 @@ export function WebPageView({
   testID = 'web-page',
 }: WebPageViewProps) {
   const stoppedRef = useRef(stopped);
-  stoppedRef.current = stopped;
+  useLayoutEffect(() => {
+    stoppedRef.current = stopped;
+  });
   const onMessage = (event: WebViewMessageEvent) => {
     if (stoppedRef.current) return;
     const value = pageHeightOf(event.nativeEvent.data);

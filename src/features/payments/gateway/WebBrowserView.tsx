@@ -56,7 +56,6 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
   const [spinner, setSpinner] = useState(true);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [first, setFirst] = useState<'deciding' | 'load' | 'dropped'>('deciding');
   const [stopped, setStopped] = useState(false);
   const returned = useRef(false);
 
@@ -87,18 +86,25 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
   );
 
   // The first address gets the same check as every later one, before the page is mounted.
+  const firstDecision = useMemo(() => shouldLoadRequest(url, { title, has }), [url, title, has]);
   useEffect(() => {
-    const load = decide(url);
-    setFirst(load ? 'load' : 'dropped');
-    if (!load && !returned.current) setSpinner(false);
-  }, [url, decide]);
+    if (firstDecision.load) return;
+    if (!firstDecision.outcome) {
+      debugWarn('web page: address not opened', addressForLog(url));
+      return;
+    }
+    if (returned.current) return;
+    returned.current = true;
+    runOutcome(firstDecision.outcome, callbacks.current, () => {});
+  }, [firstDecision, url]);
+  const spinnerShown = firstDecision.load ? spinner : firstDecision.outcome === 'success';
 
   const onLoadStart = useCallback(() => setSpinner(true), []);
   const onLoadEnd = useCallback(() => {
     if (!returned.current) setSpinner(false);
   }, []);
   const onHeight = useCallback((value: number) => setPageHeight(value), []);
-  const origins = useMemo(trustedOrigins, []);
+  const origins = useMemo(() => trustedOrigins(), []);
 
   // Until the page tells its height, it fills the window below the header.
   const fallbackHeight = Math.max(0, windowHeight - headerHeight - insets.top - insets.bottom);
@@ -113,7 +119,7 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
           </CustomText>
           <Box width={50} height={1} />
         </View>
-        {first === 'load' ? (
+        {firstDecision.load ? (
           <WebPageView
             url={url}
             onShouldStartLoad={decide}
@@ -126,7 +132,7 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
           />
         ) : null}
       </BaseView>
-      {spinner ? (
+      {spinnerShown ? (
         <View
           style={[styles.spinner, { top: windowHeight / 2, left: width / 2 - SPINNER_SIZE / 2 }]}
           testID="web-page-spinner"
