@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts';
 import { Alert, Pressable, Text, View } from 'react-native';
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
@@ -57,11 +57,11 @@ function openScreen(params: Record<string, unknown>, lineType = 'prepaid') {
   });
 }
 
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const user = () => userEvent.setup();
 const payNow = () => screen.getByTestId('pay-now');
 const alertMessages = () => alert.mock.calls.map((c) => c[1]);
 
-async function confirm(u: ReturnType<typeof user>, method?: string) {
+async function confirm(u: ReturnType<typeof userEvent.setup>, method?: string) {
   if (method) await u.press(screen.getByRole('radio', { name: method }));
   await u.press(payNow());
   await u.press(await screen.findByText('Yes'));
@@ -148,15 +148,16 @@ describe('payment starts', () => {
     expect(screen.queryByTestId('gateway-title')).toBeNull();
   });
 
-  it('two fast "Yes" open one session', async () => {
+  it('two fast "Yes" open one session: while a start runs, "Pay now" asks nothing', async () => {
+    await control.fail({ path: '/api/v1/sessions', delayMs: 400 });
     await openScreen({});
     const u = user();
-    await u.press(screen.getByRole('radio', { name: 'Credit/Debit Card' }));
+    await confirm(u, 'Credit/Debit Card');
+    // The session is still being opened: a second "Pay now" and "Yes" change nothing.
     await u.press(payNow());
-    const yes = await screen.findByText('Yes');
-    await act(async () => {
-      await Promise.all([fireEvent.press(yes), fireEvent.press(yes)]);
-    });
+    const second = screen.queryByText('Yes');
+    if (second) await u.press(second);
+    expect(second).toBeNull();
     await screen.findByTestId('gateway-title');
     expect(await control.requests({ party: 'cardGateway', path: '/api/v1/sessions' })).toHaveLength(1);
   });
@@ -218,7 +219,7 @@ describe('the gift recipient', () => {
     await openScreen(params);
     await act(async () => jest.advanceTimersByTime(100));
     await screen.findByTestId('gift-bottom-sheet');
-    return user();
+    return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   }
 
   it('a connection, then typed digits, then "Clear"; a prepaid broadband plan waits for one', async () => {
