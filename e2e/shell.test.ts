@@ -88,8 +88,8 @@ test('the chat button: offline its pop-up, online the chat page', async () => {
   await page.context().setOffline(false);
   await page.getByTestId('chat-button').click();
   await page.getByTestId('web-browser-view').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('web-browser-view').textContent(), 'Customer Chat');
-  const address = (await page.getByTestId('web-browser-url').textContent()) ?? '';
+  await page.getByTestId('web-browser-view').getByText('Customer Chat').waitFor({ timeout: 5000 });
+  const address = (await page.getByTestId('web-page').getAttribute('src')) ?? '';
   assert.ok(address.startsWith(`${e2e.sandbox.urls.webPages}/`), address);
   assert.deepEqual(errors, []);
   await page.context().close();

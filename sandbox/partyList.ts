@@ -1,6 +1,7 @@
 import type { PartyModule } from './context';
 import { cardGatewayParty } from './parties/cardGateway';
 import { cloudParty } from './parties/cloud';
+import { contactPickerParty } from './parties/contactPicker';
 import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
@@ -15,5 +16,6 @@ export const PARTIES: PartyModule[] = [
   paymentCallbackParty,
   walletGatewayParty,
   cloudParty,
+  contactPickerParty,
   webPagesParty,
 ];

@@ -90,6 +90,10 @@ const plain = {
   filter: ['filter-variant', BRAND_RED],
   sim_card: ['sim', BRAND_RED],
   broadband: ['router-wireless', BRAND_RED],
+  cart: ['cart', BRAND_RED],
+  cash_stack: ['cash-multiple', BRAND_RED],
+  wallet_logo: ['wallet', BRAND_RED],
+  card_logo: ['credit-card-outline', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });

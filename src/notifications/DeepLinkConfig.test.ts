@@ -71,3 +71,26 @@ describe('links while signed in', () => {
     });
   });
 });
+
+describe('the browser address of the payment routes', () => {
+  const links = linking('tabs');
+  const stateWith = (name: string, params: object) => ({
+    routes: [{ name: 'tabs', state: { routes: [{ name: 'home', state: { routes: [{ name, params }] } }] } }],
+  });
+
+  it.each([
+    ['payment_screen', { title: 'Data', amount: '10', planCode: [{ code: 'X1' }] }],
+    ['wind_cave', { url: 'https://pay.example/p/1', title: 'Card Payment', success: () => 'secret' }],
+  ])('keeps the params of %s out of the path', (name, params) => {
+    const path = links.getPathFromState!(stateWith(name, params) as never, links.config as never);
+    expect(path).toBe(`/tabs/home/${name}`);
+  });
+
+  it('still writes the params of other routes', () => {
+    const path = links.getPathFromState!(
+      stateWith('web_view', { title: 'Chat' }) as never,
+      links.config as never,
+    );
+    expect(path).toContain('title=Chat');
+  });
+});

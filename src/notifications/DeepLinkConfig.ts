@@ -1,5 +1,6 @@
 import {
   getActionFromState as actionFromState,
+  getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -11,9 +12,28 @@ type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
 type LinkRoute = LinkState['routes'][number] & { state?: LinkState };
 
+/** Routes whose params never go into the browser's address (amounts, plan codes, the gateway's callbacks). */
+const UNWRITTEN_PARAMS: ReadonlySet<string> = new Set(['payment_screen', 'wind_cave']);
+
+type PathState = Parameters<typeof pathFromState>[0];
+type PathRoute = PathState['routes'][number] & { state?: PathState };
+
+function withoutPrivateParams(state: PathState): PathState {
+  const routes = (state.routes as PathRoute[]).map((route) => {
+    const { params, state: nested, ...rest } = route;
+    return {
+      ...rest,
+      ...(params !== undefined && !UNWRITTEN_PARAMS.has(route.name) ? { params } : {}),
+      ...(nested ? { state: withoutPrivateParams(nested) } : {}),
+    };
+  });
+  return { ...state, routes } as PathState;
+}
+
 /** Paths that open routes of the root stack, from outside the app and from in-app links. */
 export const DeepLinkConfig: LinkingOptions<RootStackParamList> = {
   prefixes: [appLinks.create('/'), appLinks.create('myTelvaroApp://app')],
+  getPathFromState: (state, config) => pathFromState(withoutPrivateParams(state as PathState), config),
   config: {
     screens: {
       my_profile: 'my_profile',

@@ -2,7 +2,7 @@ import { DataDetailsScreen } from '../../features/home/DataDetailsScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { MyPostPaidPlanScreen } from '../../features/home/MyPostPaidPlanScreen';
 import { PostPaidPlanUsageScreen } from '../../features/home/PostPaidPlanUsageScreen';
-import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';

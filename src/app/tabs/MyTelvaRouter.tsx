@@ -6,7 +6,7 @@ import { MyTelvaScreen } from '../../features/account/MyTelvaScreen';
 import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
 import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
-import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
 import { AddFeedbackScreen } from '../../features/shop/AddFeedbackScreen';
 import { FAQScreen } from '../../features/shop/FAQScreen';
