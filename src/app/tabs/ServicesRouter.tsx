@@ -1,7 +1,7 @@
 import { ManageConnectionScreen } from '../../features/account/ManageConnectionScreen';
 import { VerifyNumberScreen } from '../../features/account/VerifyNumberScreen';
 import { CallLogScreen } from '../../features/home/CallLogScreen';
-import { MyServicesScreen } from '../../features/home/MyServicesScreen';
+import { MyServicesScreen } from '../../features/home/services/MyServicesScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
