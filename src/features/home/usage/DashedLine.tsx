@@ -12,7 +12,7 @@ export function DashedLine() {
   return (
     <Svg testID="dashed-line" width={1} height="100%" style={styles.line}>
       {DASHES.map((y) => (
-        <Rect key={y} x={0} y={y} width={1} height={DASH} fill="#333333" fillOpacity={0.5} />
+        <Rect key={y} testID="dash" x={0} y={y} width={1} height={DASH} fill="#333333" fillOpacity={0.5} />
       ))}
     </Svg>
   );
