@@ -43,7 +43,7 @@ test('switched to the post-paid line: its card and unbilled amount; "Pay Bill" o
   await openServices(page);
   await services(page).getByTestId('home-header-number').click();
   await page.getByText('Change connection').waitFor({ timeout: 5000 });
-  await page.getByText('+679 700 0002').last().click();
+  await page.getByTestId('connection-row-1').click();
   await services(page).getByTestId('post-paid-section').waitFor({ timeout: 15000 });
   const unbilled = services(page).getByTestId('current-unbilled-card');
   await unbilled.getByText('Current Unbilled').waitFor({ timeout: 5000 });

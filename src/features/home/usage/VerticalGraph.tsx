@@ -17,8 +17,8 @@ import {
   rowLabel,
 } from './usageGraph';
 
-/** Height of one row in both columns, under its 5 of space, so that labels and bars line up. */
-const ROW_HEIGHT = 55;
+/** Height of one row in both columns, under its 5 of space, so that labels (up to three lines) and bars line up. */
+const ROW_HEIGHT = 70;
 /** The axis row (30) and the space above it (10). */
 const AXIS_SPACE = 40;
 
