@@ -1,9 +1,9 @@
-import { AddNewConnectionScreen } from '../../features/account/AddNewConnectionScreen';
-import { EditConnectionScreen } from '../../features/account/EditConnectionScreen';
-import { ManageConnectionScreen } from '../../features/account/ManageConnectionScreen';
+import { AddNewConnectionScreen } from '../../features/account/connections/AddNewConnectionScreen';
+import { EditConnectionScreen } from '../../features/account/connections/EditConnectionScreen';
+import { ManageConnectionScreen } from '../../features/account/connections/ManageConnectionScreen';
 import { MyProfilecreen } from '../../features/account/MyProfilecreen';
 import { MyTelvaScreen } from '../../features/account/MyTelvaScreen';
-import { VerifyNumberScreen } from '../../features/account/VerifyNumberScreen';
+import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
 import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
@@ -40,6 +40,10 @@ function MyTelvaRoot({ navigation, shell }: TabRouteProps) {
   );
 }
 
+function MyProfileRoute({ navigation }: TabRouteProps) {
+  return <MyProfilecreen navigation={navigation} />;
+}
+
 function LinkAnotherServiceRoute() {
   // Its `from` keeps the form's default, "connection".
   return <AddNewConnectionScreen />;
@@ -50,7 +54,7 @@ export const myTelvaRoutes: readonly TabRoute[] = [
   { name: 'mytelva_notifications', component: plain(NotificationsScreen) },
   { name: 'purchase_iou', component: plain(PurchaseIOUScreen) },
   { name: 'locate_us', component: plain(LocateUsScreen) },
-  { name: 'my_profile', component: plain(MyProfilecreen) },
+  { name: 'my_profile', component: MyProfileRoute },
   { name: 'manage_connection', component: plain(ManageConnectionScreen) },
   {
     name: 'verify_otp',
