@@ -167,12 +167,15 @@ test('the switcher lists the numbers with their badges and switches the shown on
     await shown.getByText(number, { exact: true }).waitFor({ timeout: 5000 });
     await shown.getByText(badge, { exact: true }).waitFor({ timeout: 5000 });
   }
-  // The sheet is tall enough for its last row.
-  const linkRow = await sheet.getByTestId('connection-link-row').boundingBox();
-  const sheetBox = await sheet.boundingBox();
-  assert.ok(linkRow && sheetBox && linkRow.y + linkRow.height <= sheetBox.y + sheetBox.height + 0.5);
   // Gone once the sheet has settled open.
   await page.getByTestId('chat-button').waitFor({ state: 'detached', timeout: 2000 });
+  // The open sheet is tall enough for its last row.
+  const overflow = await page.evaluate(
+    () =>
+      document.querySelector('[data-testid="connection-link-row"]')!.getBoundingClientRect().bottom -
+      document.querySelector('[data-testid="bottom-sheet"]')!.getBoundingClientRect().bottom,
+  );
+  assert.ok(overflow <= 0.5, `the link row reaches ${overflow} below the sheet`);
   await sheet.getByText('+6797000002').click();
   await page.getByText('Bula, Ben').waitFor({ timeout: 10000 });
   await page.getByTestId('home-header').getByText('+6797000002').waitFor({ timeout: 5000 });
