@@ -88,6 +88,8 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
 const plain = {
   chevron: ['chevron-right', MID_GRAY],
   filter: ['filter-variant', BRAND_RED],
+  mobile: ['cellphone', BRAND_RED],
+  broadband: ['router-wireless', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
