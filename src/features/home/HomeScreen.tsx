@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BillPayLinks } from '../../services/BillPayLinks';
@@ -49,20 +49,9 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
   const redirectForNotification = (_link: string) => undefined;
 
   const [selectedProduct, setSelectedProduct] = useState<ShopItem | null>(null);
-  const [refreshRequested, setRefreshRequested] = useState(false);
   const [cardOffset, setCardOffset] = useState<number | undefined>();
-  const [scrollTarget, setScrollTarget] = useState<number | undefined>();
-
-  useEffect(() => {
-    if (!refreshRequested) return;
-    setRefreshRequested(false);
-    void fetchUserDetails();
-  }, [refreshRequested, fetchUserDetails]);
-
   // During the balance tips the card is scrolled into view.
-  useEffect(() => {
-    if (tutorialStep === BALANCE_TIPS_STEP && cardOffset) setScrollTarget(cardOffset);
-  }, [tutorialStep, cardOffset]);
+  const scrollTarget = tutorialStep === BALANCE_TIPS_STEP && cardOffset ? cardOffset : undefined;
 
   const open = (name: string, params?: object) => openRoute(navigation, name, params);
   const followLink = (ad: BannerAd | undefined) => {
@@ -77,7 +66,7 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
       popup={vm.modalAlert}
       isLoading={vm.isLoading}
       spinnerColor={colors.loaderColor}
-      onRefresh={() => setRefreshRequested(true)}
+      onRefresh={() => void fetchUserDetails()}
       scrollYOffset={scrollTarget}
       disable={tutorialStep < ACCOUNT_MENU_TIPS_STEP}
     >

@@ -106,11 +106,15 @@ export function useHomeViewModel() {
   const { retryFetch, showPopup } = useRetryFetch(setModalAlert);
   const users = useApiService(UserApiService);
   const auth = useApiService(AuthApiService);
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   /** Bumped by every run of the balances loader. */
   const latestRun = useRef(0);
   /** The SIM state this page stored last, and for which number. */
   const keptSimStatus = useRef<KeptSimStatus | null>(null);
+  /** The loaders as the retries run them: one function each, so a waiting retry is never queued twice. */
+  const loaders = useRef({ details: () => {}, list: () => {} });
+  const retryDetails = useCallback(() => loaders.current.details(), []);
+  const retryList = useCallback(() => loaders.current.list(), []);
 
   const [recommendations, setRecommendations] = useState<ShopItem[]>([]);
   const [scrollableAds, setScrollableAds] = useState<StripAd[]>([]);
@@ -128,7 +132,7 @@ export function useHomeViewModel() {
     const whileMounted =
       <T>(apply: (value: T) => void) =>
       (value: T) => {
-        if (mounted.current) apply(value);
+        if (mountedRef.current) apply(value);
       };
     firestore
       .getRecommendedDataFromFirestore(PRODUCTS_COLLECTION)
@@ -142,7 +146,7 @@ export function useHomeViewModel() {
     void advertisement('home_scroll', (data) => setScrollableAds(stripAdsOf(data)));
     void advertisement('banner_ad_home', (data) => setBannerAd(bannerAdOf(data)));
     void advertisement('hero_ad_home', (data) => setHeroAd(bannerAdOf(data)));
-  }, [mounted]);
+  }, [mountedRef]);
 
   const fetchConnectionList = useCallback(async (): Promise<void> => {
     try {
@@ -152,11 +156,11 @@ export function useHomeViewModel() {
       const document = await firestore.getDocument(CONNECTIONS_COLLECTION, primaryId);
       const list: unknown = document.data?.connections;
       if (!document.exists || !Array.isArray(list)) throw new Error('no connection list');
-      if (!mounted.current || useUserStore.getState().primaryId !== primaryId) return;
+      if (!mountedRef.current || useUserStore.getState().primaryId !== primaryId) return;
       const connections = list.filter(isConnection);
       if (connections.length > 0) useConnectionStore.getState().updateConnections(connections);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       debugLog('home: connection list failed', messageOf(error));
       showPopup(
         {
@@ -164,21 +168,21 @@ export function useHomeViewModel() {
           description: CONNECTION_LIST_ERROR_DESCRIPTION,
           buttonText: 'OK',
         },
-        () => void fetchConnectionList(),
+        retryList,
       );
     }
-  }, [mounted, showPopup]);
+  }, [mountedRef, showPopup, retryList]);
 
   const fetchUserDetails = useCallback(async (): Promise<void> => {
     const run = ++latestRun.current;
-    const isLatest = () => mounted.current && latestRun.current === run;
+    const isLatest = () => mountedRef.current && latestRun.current === run;
     showLoader();
     let id: string;
     try {
       id = getConnectionId();
     } catch (error) {
       hideLoader();
-      retryFetch(error, () => void fetchUserDetails());
+      retryFetch(error, retryDetails);
       return;
     }
     /** Whether a result of this run may still be applied. */
@@ -218,7 +222,7 @@ export function useHomeViewModel() {
     } catch (error) {
       if (isRequestCancelled(error) || !current()) return;
       hideLoader();
-      retryFetch(error, () => void fetchUserDetails());
+      retryFetch(error, retryDetails);
       return;
     }
 
@@ -233,7 +237,7 @@ export function useHomeViewModel() {
     } catch (error) {
       debugLog('home: SIM status query failed', messageOf(error));
     }
-  }, [auth, users, mounted, showLoader, hideLoader, retryFetch, showPopup]);
+  }, [auth, users, mountedRef, showLoader, hideLoader, retryFetch, showPopup, retryDetails]);
 
   /** Hands a product's store page to the system's opener; a failure is only logged. */
   const openProduct = useCallback((item: ShopItem) => {
@@ -243,6 +247,13 @@ export function useHomeViewModel() {
     }
     void openOutsideLink(item.url);
   }, []);
+
+  useEffect(() => {
+    loaders.current = {
+      details: () => void fetchUserDetails(),
+      list: () => void fetchConnectionList(),
+    };
+  }, [fetchUserDetails, fetchConnectionList]);
 
   useEffect(() => {
     void fetchConnectionList();
