@@ -144,7 +144,8 @@ describe('CustomView', () => {
         <Pressable testID="child" onPress={child} />
       </CustomView>,
     );
-    expect(screen.getByTestId('card')).toBeDisabled();
+    // Not a button at all, so nothing inside it is announced or treated as disabled.
+    expect(screen.getByTestId('card').props.accessibilityRole).toBeUndefined();
     await fireEvent.press(screen.getByTestId('child'));
     expect(child).toHaveBeenCalledTimes(1);
   });
@@ -175,7 +176,8 @@ describe('ShadowedView', () => {
       backgroundColor: 'white',
       elevation: 5,
     });
-    expect(screen.getByTestId('card')).toBeDisabled();
+    // Not a button at all, so nothing inside it is announced or treated as disabled.
+    expect(screen.getByTestId('card').props.accessibilityRole).toBeUndefined();
   });
 });
 
