@@ -73,7 +73,9 @@ async function homeOnce() {
   }, storedUser);
   await page.addInitScript(probe);
   await page.goto(sandbox.webUrl);
-  await page.waitForFunction(() => window.__homeMarks?.cardPainted !== undefined, undefined, { timeout: 90000 });
+  await page.waitForFunction(() => window.__homeMarks?.cardPainted !== undefined, undefined, {
+    timeout: 90000,
+  });
   const marks = await page.evaluate(() => window.__homeMarks);
   await context.close();
   return marks.cardPainted - marks.shellMounted;
