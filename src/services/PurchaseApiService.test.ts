@@ -179,9 +179,17 @@ describe('wallet payment', () => {
 
     const { url } = await decideWallet(tID, 'success');
     expect(url).toBe(`${settings.walletGatewayBaseURL}/live/success.php?tID=${tID}`);
-    const reply = await purchases.purchaseFromWindcave('7000001', '5.00', undefined, tID, 'DATA5GB');
+    const reply = await purchases.purchaseFromWindcave('7000001', '5.00', undefined, tID, 'PV60_SELVO');
     expect(isPurchaseSuccessful(reply)).toBe(true);
-    expect((await new UserApiService().fetchUserDetails('+6797000001')).data?.remaining).toBe(17.5);
+    expect((await control.ledger()).purchases).toEqual([
+      {
+        path: '/api/subscriptions/subscribePlan',
+        number: '7000001',
+        amount: '5.00',
+        code: 'PV60_SELVO',
+        paymentId: tID,
+      },
+    ]);
   });
 
   it.each([
@@ -238,18 +246,18 @@ describe('purchases from the line balance', () => {
   });
 
   it('gifts a plan from the payer balance, and refuses when it does not cover the price', async () => {
-    const reply = await purchases.giftPlan('7000001', '7000006', '10.00', 'DATA5GB', 'Gift data');
+    const reply = await purchases.giftPlan('7000001', '7000006', '10.00', 'PDEX20_GIFTING', 'Gift data');
     expect(reply.returnDescription).toBe('SUCCESS');
     expect((await control.requests({ path: '/api/subscriptions/giftPlan' }))[0].body).toEqual({
       aparty: '7000001',
       bparty: '7000006',
       amount: '10.00',
-      pcode: 'DATA5GB',
+      pcode: 'PDEX20_GIFTING',
       adjustReason: 'Gift data',
     });
     expect(await balanceOf('+6797000001')).toBe(5.29);
     expect(
-      (await purchases.giftPlan('7000001', '7000006', '10.00', 'DATA5GB', '')).returnDescription,
+      (await purchases.giftPlan('7000001', '7000006', '10.00', 'PDEX20_GIFTING', '')).returnDescription,
     ).not.toBe('SUCCESS');
   });
 
