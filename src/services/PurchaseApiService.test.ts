@@ -85,7 +85,7 @@ describe('card payment', () => {
     expect(() => cardPageOf(session)).toThrow(NO_REDIRECTION_MESSAGE);
   });
 
-  it('an approved recharge is reported once and credits the line; the same id again fails', async () => {
+  it('an approved recharge credits the line once; a repeat is answered alike, another use of the id fails', async () => {
     const before = await balanceOf('+6797000001');
     const session = await cards.createSession('10.00');
     const { url } = await decideCard(cardPageOf(session), 'approved');
@@ -96,7 +96,10 @@ describe('card payment', () => {
     expect(await balanceOf('+6797000001')).toBeCloseTo((before ?? 0) + 10, 2);
 
     const again = await purchases.purchaseFromWindcave('7000001', '10.00', session.id);
-    expect(isPurchaseSuccessful(again)).toBe(false);
+    expect(again).toEqual(reply);
+    expect(await balanceOf('+6797000001')).toBeCloseTo((before ?? 0) + 10, 2);
+    const elsewhere = await purchases.purchaseFromWindcave('7000004', '10.00', session.id);
+    expect(isPurchaseSuccessful(elsewhere)).toBe(false);
     const ledger = await control.ledger();
     expect(ledger.cardSessions).toEqual([
       expect.objectContaining({ id: session.id, state: 'approved', usedBy: expect.any(String) }),
