@@ -87,6 +87,7 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
 // single pictures, the same in both themes: file stem -> [glyph, colour]
 const plain = {
   chevron: ['chevron-right', MID_GRAY],
+  bar_graph: ['chart-bar', BRAND_RED],
   filter: ['filter-variant', BRAND_RED],
   sim_card: ['sim', BRAND_RED],
   broadband: ['router-wireless', BRAND_RED],
