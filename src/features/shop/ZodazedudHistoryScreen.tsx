@@ -8,7 +8,7 @@ import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
 import { EmptyListComponent } from '../../ui/lists/EmptyListComponent';
 import { useAppColors } from '../../ui/theme/AppColors';
 import { RewardPictures } from './rewards/rewardPictures';
-import { ZodazedudHistoryItemView } from './rewards/ZodazedudHistoryItemView';
+import { historyRowPlace, ZodazedudHistoryItemView } from './rewards/ZodazedudHistoryItemView';
 import { useZodazedudHistoryViewModel } from './rewards/zodazedudHistoryViewModel';
 
 /** The member's redeemed rewards. */
@@ -35,11 +35,7 @@ export function ZodazedudHistoryScreen() {
           data={data}
           keyExtractor={(item) => item.id}
           renderItem={({ item, index }) => (
-            <ZodazedudHistoryItemView
-              item={item}
-              isTopItem={index === 0}
-              isBottomItem={index === data.length - 1}
-            />
+            <ZodazedudHistoryItemView item={item} {...historyRowPlace(index, data.length)} />
           )}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}

@@ -21,6 +21,11 @@ export function historyRowTexts({ stars, amount, date }: RewardHistoryEntry) {
   };
 }
 
+/** Where the row at `index` of `count` stands: the first rounds its top corners, the last its bottom ones. */
+export function historyRowPlace(index: number, count: number) {
+  return { isTopItem: index === 0, isBottomItem: index === count - 1 };
+}
+
 /** The corner rounding of a row, so that the rows read as one card. */
 export function historyRowCorners(isTopItem: boolean, isBottomItem: boolean) {
   return {
