@@ -95,6 +95,7 @@ const plain = {
   cash_stack: ['cash-multiple', BRAND_RED],
   wallet_logo: ['wallet', BRAND_RED],
   card_logo: ['credit-card-outline', BRAND_RED],
+  mobile: ['cellphone', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
