@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MinigamesApiService } from '../../../services/MinigamesApiService';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { useMountedRef, useRetryFetch } from '../../../services/viewModelHelpers';
 import type { MiniGameCard } from './rewardRecords';
 import { sampleGames } from './rewardSamples';
-import { useRewardsRetryFetch } from './rewardsRetryFetch';
+
 import { useScreenTimers } from './screenTimers';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -24,7 +24,7 @@ export function useMinigamesViewModel() {
   const gamesApi = useApiService(MinigamesApiService);
   const mounted = useMountedRef();
   const timers = useScreenTimers();
-  const { retryFetch } = useRewardsRetryFetch(setModalAlert);
+  const { retryFetch } = useRetryFetch(setModalAlert);
   const [data, setData] = useState<MiniGameCard[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
   // Mirrors the loader for the guards below, which must not wait for a redraw.

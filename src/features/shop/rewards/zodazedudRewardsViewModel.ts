@@ -9,10 +9,9 @@ import {
 } from '../../../services/MinigamesApiService';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { useMountedRef, useRetryFetch } from '../../../services/viewModelHelpers';
 import { ZodazEdudApiService, type RewardsPageData } from '../../../services/ZodazEdudApiService';
 import type { RewardsProduct } from './rewardRecords';
-import { useRewardsRetryFetch } from './rewardsRetryFetch';
 
 const firestore = FireStoreProvider();
 
@@ -29,7 +28,7 @@ export function useZodazedudRewardsViewModel() {
   const rewardsApi = useApiService(ZodazEdudApiService);
   const gamesApi = useApiService(MinigamesApiService);
   const mounted = useMountedRef();
-  const { retryFetch } = useRewardsRetryFetch(base.setModalAlert);
+  const { retryFetch } = useRetryFetch(base.setModalAlert);
   const [pageData, setPageData] = useState<RewardsPageData>();
   const [minigameData, setMinigameData] = useState<ContentSection<MiniGame>>();
   const [orimartProducts, setOrimartProducts] = useState<RewardsProduct[]>([]);
