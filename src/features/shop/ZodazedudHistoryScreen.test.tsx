@@ -91,10 +91,13 @@ describe('ZodazedudHistoryScreen', () => {
     expect(await rows()).toHaveLength(12);
   });
 
-  it.each([
-    ['the first rows', async () => undefined, 'firstHistoryRows' as const],
-    ['more rows', async () => void (await wait(1000), await reachEnd()), 'moreHistoryRows' as const],
-    ['a refresh', async () => void (await wait(1000), await pullToRefresh()), 'firstHistoryRows' as const],
+  const firstRows = async (): Promise<void> => {
+    await wait(1000);
+  };
+  it.each<[string, () => Promise<void>, 'firstHistoryRows' | 'moreHistoryRows']>([
+    ['the first rows', async () => {}, 'firstHistoryRows'],
+    ['more rows', async () => (await firstRows(), await reachEnd()), 'moreHistoryRows'],
+    ['a refresh', async () => (await firstRows(), await pullToRefresh()), 'firstHistoryRows'],
   ])('a screen left while %s wait sets nothing', async (_name, start, sample) => {
     const view = await open();
     await start();
