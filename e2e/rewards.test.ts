@@ -134,7 +134,7 @@ test('a game whose address is http:// opens nothing', async () => {
   await page.getByTestId('shop-item-popup').waitFor({ state: 'detached', timeout: 5000 });
   await page.waitForTimeout(1000);
   assert.equal(windows, 0);
-  assert.equal(page.url().startsWith(e2e.sandbox.webUrl), true);
+  assert.equal(page.url().startsWith(String(e2e.sandbox.webUrl)), true);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
