@@ -108,6 +108,16 @@ const tinted = {
 for (const [stem, glyph] of Object.entries(tinted)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
 }
+// pictures of the rewards pages, in brand red for both themes
+const rewardIcons = {
+  medal_red: 'medal',
+  star_red: 'star',
+  zodazedud_faq: 'frequently-asked-questions',
+  minigame_sample: 'controller-classic',
+};
+for (const [stem, glyph] of Object.entries(rewardIcons)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: BRAND_RED });
+}
 // `node scripts/make-icons.mjs tooltip_` redraws only the pictures whose path contains one of the arguments
 const only = process.argv.slice(2);
 if (only.length)
@@ -119,6 +129,7 @@ for (const job of jobs) {
 
 // brand pictures drawn from shapes and the brand face (3x their layout size)
 const logos = [
+  { file: 'images/logo_variant2.png', kind: 'rings', width: 429, height: 358 },
   { file: 'images/logo_variant3.png', kind: 'rings', width: 429, height: 358 },
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
   { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
