@@ -128,7 +128,7 @@ const logos = [
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
   { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
   { file: 'images/logo_variant4.png', kind: 'badge', width: 180, height: 180 },
-  { file: 'images/survey_hero.png', kind: 'hero', width: 1116, height: 534 },
+  { file: 'images/survey_hero.png', kind: 'hero', width: 744, height: 356 },
 ];
 if (only.length)
   logos.splice(0, logos.length, ...logos.filter((logo) => only.some((part) => logo.file.includes(part))));
@@ -180,11 +180,8 @@ try {
           ctx.arc(width / 2, height / 2, width * 0.26, 0, 2 * Math.PI);
           ctx.stroke();
         } else if (kind === 'hero') {
-          // a dark-red ground with brand rings, for white text over it
-          const ground = ctx.createLinearGradient(0, 0, width, height);
-          ground.addColorStop(0, '#930009');
-          ground.addColorStop(1, '#E3000E');
-          ctx.fillStyle = ground;
+          // a dark-red ground with brand rings, for white text over it (flat, so the file stays small)
+          ctx.fillStyle = '#B80101';
           ctx.fillRect(0, 0, width, height);
           ctx.strokeStyle = 'white';
           ctx.globalAlpha = 0.14;
