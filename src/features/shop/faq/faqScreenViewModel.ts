@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
 import { debugWarn } from '../../../platform/log/debugLog';
 import { faqItemsOf, filterFaqs, segmentsOf, type FaqItem, type FaqSegment } from './faqFilter';
 import { useRetryAfterPopup } from './useRetryAfterPopup';
@@ -18,29 +17,30 @@ export function useFaqScreenViewModel() {
   const base = useBaseViewModel();
   const { setModalAlert } = base;
   const { retryFetch } = useRetryAfterPopup(setModalAlert);
-  const mounted = useMountedRef();
   const [searchText, setSearchText] = useState('');
   const [currentSelectionIndex, setCurrentSelectionIndex] = useState(0);
   const [faqs, setFaqs] = useState<FaqItem[]>([]);
   const [segments, setSegments] = useState<FaqSegment[]>([]);
 
-  const load = useCallback(async () => {
-    try {
-      const document = await FireStoreProvider().getDocument(FAQ_COLLECTION, FAQ_DOCUMENT);
-      if (!mounted.current) return;
-      // A missing document is an empty page, not a failure.
-      if (!document.exists) return;
-      setFaqs(faqItemsOf(document.data));
-      setSegments(segmentsOf(document.data));
-    } catch (error) {
-      debugWarn('faq: document could not be read', String(error));
-      if (mounted.current) retryFetch(error, () => void load());
-    }
-  }, [mounted, retryFetch]);
-
   useEffect(() => {
+    let live = true;
+    async function load() {
+      try {
+        const document = await FireStoreProvider().getDocument(FAQ_COLLECTION, FAQ_DOCUMENT);
+        // A missing document is an empty page, not a failure.
+        if (!live || !document.exists) return;
+        setFaqs(faqItemsOf(document.data));
+        setSegments(segmentsOf(document.data));
+      } catch (error) {
+        debugWarn('faq: document could not be read', String(error));
+        if (live) retryFetch(error, () => void load());
+      }
+    }
     void load();
-  }, [load]);
+    return () => {
+      live = false;
+    };
+  }, [retryFetch]);
 
   const displayedFaqs = useMemo(
     () => filterFaqs(faqs, segments, currentSelectionIndex, searchText),

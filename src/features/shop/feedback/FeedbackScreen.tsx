@@ -1,5 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../../services/openRoute';
@@ -55,7 +63,10 @@ export function FeedbackScreen() {
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.default.background }]} testID="feedback-screen">
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colors.default.background }]}
+      testID="feedback-screen"
+    >
       <InnerScreenHeader
         image={USER_CHAT}
         title="Your Feedback"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ModalAlert } from '../../../services/ModalAlert';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
@@ -35,13 +35,6 @@ const dateText = () => new Date().toString();
 const account = () => useUserStore.getState().primaryId ?? '';
 const listNow = () => feedbacksOf(useFeedbacksStore.getState(), account());
 
-function useFeedbacksRead(): boolean {
-  return useSyncExternalStore(
-    (onChange) => useFeedbacksStore.onHydrated(onChange),
-    () => useFeedbacksStore.hasHydrated(),
-  );
-}
-
 /**
  * The state and actions of one feedback screen (list, details or form). Complaints are the signed-in account's
  * own; each screen has its own waits, which end with it.
@@ -51,14 +44,17 @@ export function useFeedbackScreenViewModel() {
   const { setModalAlert } = base;
   const primaryId = useUserStore((s) => s.primaryId) ?? '';
   const feedbacks = useFeedbacksStore((s) => feedbacksOf(s, primaryId));
-  const storeRead = useFeedbacksRead();
 
   const [newFeedback, setNewFeedback] = useState<Feedback>(emptyFeedback);
-  const [isLoading, setIsLoading] = useState(true);
+  // The first load is decided once the store has read its file, so a stored list is never taken for none.
+  const [firstLoadDone, setFirstLoadDone] = useState(
+    () => useFeedbacksStore.hasHydrated() && listNow().length > 0,
+  );
+  const [working, setWorking] = useState(false);
+  const isLoading = !firstLoadDone || working;
   const [isRefreshing, setIsRefreshing] = useState(false);
   const hasMore = useRef(true);
   const busy = useRef(false);
-  const firstLoadDecided = useRef(false);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((ms: number, run: () => void) => {
@@ -81,25 +77,29 @@ export function useFeedbackScreenViewModel() {
     useFeedbacksStore.getState().updateFeedbacks(account(), [...list, ...withUniqueIds(samples, list)]);
   };
 
-  // The first load: decided once the store has read its file, so a stored list is never taken for none.
+  const decidedAtStart = useRef(firstLoadDone);
   useEffect(() => {
-    if (!storeRead || firstLoadDecided.current) return;
-    firstLoadDecided.current = true;
-    if (listNow().length > 0) {
-      setIsLoading(false);
+    if (decidedAtStart.current) return;
+    const storeSamples = () =>
+      later(FIRST_LOAD_MS, () => {
+        useFeedbacksStore.getState().updateFeedbacks(account(), [...FIRST_LOAD_SAMPLES]);
+        setFirstLoadDone(true);
+      });
+    if (useFeedbacksStore.hasHydrated()) {
+      storeSamples();
       return;
     }
-    later(FIRST_LOAD_MS, () => {
-      useFeedbacksStore.getState().updateFeedbacks(account(), [...FIRST_LOAD_SAMPLES]);
-      setIsLoading(false);
+    return useFeedbacksStore.onHydrated(() => {
+      if (listNow().length > 0) setFirstLoadDone(true);
+      else storeSamples();
     });
-  }, [storeRead, later]);
+  }, [later]);
 
   const loadMore = useCallback(() => {
     if (!hasMore.current || isLoading) return;
-    setIsLoading(true);
+    setWorking(true);
     later(PAGING_MS, () => {
-      setIsLoading(false);
+      setWorking(false);
       append(pagingSamples(dateText()));
     });
   }, [isLoading, later]);
@@ -107,10 +107,10 @@ export function useFeedbackScreenViewModel() {
   const refresh = useCallback(() => {
     const pagingWasOver = !hasMore.current;
     setIsRefreshing(true);
-    setIsLoading(true);
+    setWorking(true);
     later(REFRESH_MS, () => {
       setIsRefreshing(false);
-      setIsLoading(false);
+      setWorking(false);
       hasMore.current = false;
       if (pagingWasOver) append(refreshSamples(dateText()));
     });
@@ -121,10 +121,10 @@ export function useFeedbackScreenViewModel() {
     (id: string, done: () => void) => {
       if (busy.current) return;
       busy.current = true;
-      setIsLoading(true);
+      setWorking(true);
       later(SAVE_MS, () => {
         useFeedbacksStore.getState().removeFeedback(account(), id);
-        setIsLoading(false);
+        setWorking(false);
         busy.current = false;
         done();
       });
@@ -147,14 +147,17 @@ export function useFeedbackScreenViewModel() {
         return;
       }
       busy.current = true;
-      setIsLoading(true);
+      setWorking(true);
       const written = newFeedback;
       later(SAVE_MS, () => {
-        const id = uniqueId(dateText(), listNow().map((f) => f.id));
+        const id = uniqueId(
+          dateText(),
+          listNow().map((f) => f.id),
+        );
         useFeedbacksStore
           .getState()
           .addNewFeedback(account(), { ...written, id, date: submittedOn(new Date()), status: 'Pending' });
-        setIsLoading(false);
+        setWorking(false);
         busy.current = false;
         done();
       });

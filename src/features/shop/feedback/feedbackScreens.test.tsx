@@ -34,13 +34,16 @@ function ResultStandIn() {
 const openList = () =>
   renderScreen(FeedbackScreen as never, {
     name: 'list_feedback',
-    otherRoutes: { show_feedback_details: DetailsRoute, add_new_feedback: AddFeedbackScreen, success: ResultStandIn },
+    otherRoutes: {
+      show_feedback_details: DetailsRoute,
+      add_new_feedback: AddFeedbackScreen,
+      success: ResultStandIn,
+    },
   });
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const rowTitles = () =>
-  screen.queryAllByTestId('feedback-row-title').map((title) => title.props.children);
+const rowTitles = () => screen.queryAllByTestId('feedback-row-title').map((title) => title.props.children);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -82,7 +82,13 @@ describe('store locator', () => {
   });
 
   it('an empty store list: no markers and no sheet', async () => {
-    for (const id of ['st01_harbour', 'st02_palm_bay', 'st03_reef_point', 'st04_north_cove', 'st05_city_kiosk'])
+    for (const id of [
+      'st01_harbour',
+      'st02_palm_bay',
+      'st03_reef_point',
+      'st04_north_cove',
+      'st05_city_kiosk',
+    ])
       await seedStore(id, null);
     await renderScreen(LocateUsScreen as never, { name: 'locate_us' });
     await act(() => new Promise((r) => setTimeout(r, 300)));
