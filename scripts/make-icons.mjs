@@ -87,6 +87,7 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
 // single pictures, the same in both themes: file stem -> [glyph, colour]
 const plain = {
   chevron: ['chevron-right', MID_GRAY],
+  bar_graph: ['chart-bar', BRAND_RED],
   filter: ['filter-variant', BRAND_RED],
   sim_card: ['sim', BRAND_RED],
   broadband: ['router-wireless', BRAND_RED],
@@ -101,6 +102,7 @@ const plain = {
   'user-chat': ['forum', BRAND_RED],
   circle_question: ['help-circle-outline', BRAND_RED],
   chevron_down: ['chevron-down', MID_GRAY],
+  mobile: ['cellphone', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
