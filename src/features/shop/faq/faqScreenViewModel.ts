@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
+import { useRetryFetch } from '../../../services/viewModelHelpers';
 import { debugWarn } from '../../../platform/log/debugLog';
 import { faqItemsOf, filterFaqs, segmentsOf, type FaqItem, type FaqSegment } from './faqFilter';
-import { useRetryAfterPopup } from './useRetryAfterPopup';
 
 export const FAQ_COLLECTION = 'faqs';
 export const FAQ_DOCUMENT = 'faq_list';
@@ -16,7 +16,7 @@ export const FAQ_DOCUMENT = 'faq_list';
 export function useFaqScreenViewModel() {
   const base = useBaseViewModel();
   const { setModalAlert } = base;
-  const { retryFetch } = useRetryAfterPopup(setModalAlert);
+  const { retryFetch } = useRetryFetch(setModalAlert);
   const [searchText, setSearchText] = useState('');
   const [currentSelectionIndex, setCurrentSelectionIndex] = useState(0);
   const [faqs, setFaqs] = useState<FaqItem[]>([]);
