@@ -5,6 +5,7 @@ import { contactPickerParty } from './parties/contactPicker';
 import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
+import { placesParty } from './parties/places';
 import { walletGatewayParty } from './parties/walletGateway';
 import { webPagesParty } from './parties/webPages';
 
@@ -18,4 +19,5 @@ export const PARTIES: PartyModule[] = [
   cloudParty,
   contactPickerParty,
   webPagesParty,
+  placesParty,
 ];
