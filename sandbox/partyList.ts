@@ -4,6 +4,7 @@ import { cloudParty } from './parties/cloud';
 import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
+import { pushParty } from './parties/push';
 import { walletGatewayParty } from './parties/walletGateway';
 
 /** Every party the sandbox runs. Each module serves one origin (and may add control routes). */
@@ -14,4 +15,5 @@ export const PARTIES: PartyModule[] = [
   paymentCallbackParty,
   walletGatewayParty,
   cloudParty,
+  pushParty,
 ];
