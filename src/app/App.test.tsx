@@ -21,7 +21,11 @@ jest.mock('../notifications/usePushNotificationService', () => {
     onNotificationOpenedAppFromQuit: jest.fn(async () => {}),
     requestUserPermission: jest.fn(async () => {}),
   };
-  return { __service: service, usePushNotificationService: jest.fn(() => service) };
+  return {
+    __service: service,
+    usePushNotificationService: jest.fn(() => service),
+    preloadPushHandling: jest.fn(async () => ({})),
+  };
 });
 jest.mock('expo-status-bar', () => {
   const { View } = require('react-native');

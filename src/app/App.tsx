@@ -2,9 +2,10 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { usePushNotificationService } from '../notifications/usePushNotificationService';
+import { preloadPushHandling, usePushNotificationService } from '../notifications/usePushNotificationService';
 import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
+import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { nativeSplash } from '../platform/splash/nativeSplash';
 import { Fonts } from '../ui/theme/AppFonts';
@@ -15,8 +16,12 @@ nativeSplash.keep();
 
 // The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
 // the intro itself: loading starts once the intro has been drawn, and the shell shows when the video has ended.
+// The push message handling, which the tab shell needs, loads beside it.
 let shellModule: Promise<typeof import('./AppShell')> | null = null;
-const loadShell = () => (shellModule ??= import('./AppShell'));
+const loadShell = () => {
+  if (!shellModule) preloadPushHandling().catch(() => {});
+  return (shellModule ??= import('./AppShell'));
+};
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 const runDetached = (name: string, operation: () => Promise<unknown>) => {
@@ -66,6 +71,7 @@ export default function App() {
         ) : (
           <SplashScreen playbackEnded={playbackEnded} />
         )}
+        <LocalNotificationHost />
         <NativeAlertHost />
       </SafeAreaProvider>
     </GestureRoot>

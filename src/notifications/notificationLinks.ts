@@ -53,5 +53,7 @@ export function notificationPath(
 ): string | null {
   if (!Object.hasOwn(TARGETS, type) || (type === NotificationType.shop && !includeShop)) return null;
   const target = TARGETS[type][lineType === 'prepaid' ? 0 : 1];
-  return typeof target === 'number' ? InternalDeepLinks.buyPlan(target, lineType) : target;
+  if (typeof target !== 'number') return target;
+  // A plan path names the line type; without one there is no page to open.
+  return lineType ? InternalDeepLinks.buyPlan(target, lineType) : null;
 }

@@ -77,7 +77,13 @@ let loadingHandling: Promise<Handling> | null = null;
 
 /** Starts loading the message handling, so an instance with a callback does not wait for it. */
 export function preloadPushHandling(): Promise<Handling> {
-  loadingHandling ??= import('./usePushHandling').then((module) => (handling = module));
+  loadingHandling ??= import('./usePushHandling').then(
+    (module) => (handling = module),
+    (error: unknown) => {
+      loadingHandling = null;
+      throw error;
+    },
+  );
   return loadingHandling;
 }
 

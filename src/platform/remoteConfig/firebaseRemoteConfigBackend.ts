@@ -1,10 +1,4 @@
-import {
-  activate,
-  fetchConfig,
-  getBoolean,
-  getRemoteConfig,
-  getString,
-} from 'firebase/remote-config';
+import { activate, fetchConfig, getBoolean, getRemoteConfig, getString } from 'firebase/remote-config';
 
 import { firebaseApp } from '../cloud/firebaseApp';
 import type { RemoteConfigApi } from './RemoteConfigApi';
