@@ -38,6 +38,7 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
         </CustomText>
       </View>
       <FlatList
+        testID="notification-list"
         data={data}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[styles.list, data.length === 0 && styles.emptyList]}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { PushMessage } from '../platform/push/PushApi';
@@ -190,12 +190,7 @@ describe('the message that started the app', () => {
     pushMock.push.getInitialMessage.mockResolvedValueOnce({ data: { type: 'new_survey' } });
     notificationPermission.isGranted.mockResolvedValue(false);
     await render(<Shell />);
-    let service!: ReturnType<typeof usePushNotificationService>;
-    function Root() {
-      service = usePushNotificationService();
-      return null;
-    }
-    await render(<Root />);
+    const service = (await renderHook(() => usePushNotificationService())).result.current;
     await act(() => service.onNotificationOpenedAppFromQuit());
 
     const onPromotion = jest.fn();
@@ -231,12 +226,7 @@ describe('the message that started the app', () => {
 
 describe('root operations', () => {
   it('asks for the permission whatever the answer, then fetches the token; topic failures are only logged', async () => {
-    let service!: ReturnType<typeof usePushNotificationService>;
-    function Root() {
-      service = usePushNotificationService();
-      return null;
-    }
-    await render(<Root />);
+    const service = (await renderHook(() => usePushNotificationService())).result.current;
     const { notificationPermission: permission } = jest.requireMock(
       '../platform/notificationPermission/notificationPermission',
     ) as { notificationPermission: { request: jest.Mock } };

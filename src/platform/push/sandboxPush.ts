@@ -26,8 +26,24 @@ async function call<T>(path: string, init: RequestInit = {}): Promise<T> {
     ...init,
     headers: { accept: 'application/json', 'content-type': 'application/json' },
   });
-  if (!response.ok) throw new Error(`Messaging request failed (${response.status})`);
+  if (!response.ok)
+    throw Object.assign(new Error(`Messaging request failed (${response.status})`), {
+      status: response.status,
+    });
   return (await response.json()) as T;
+}
+
+/** A topic call for this device; a device the sandbox has forgotten (a reset) registers again, once. */
+async function topicCall(path: string): Promise<void> {
+  const attempt = async () =>
+    call(path, { method: 'POST', body: JSON.stringify({ token: await deviceToken() }) });
+  try {
+    await attempt();
+  } catch (error) {
+    if ((error as { status?: number }).status !== 404) throw error;
+    token = null;
+    await attempt();
+  }
 }
 
 function deviceToken(): Promise<string> {
@@ -114,16 +130,6 @@ export const push: PushApi = {
   onForegroundMessage: (listener) => listen('foreground', listener),
   onBackgroundMessage: (listener) => listen('background', listener),
   onNotificationOpenedApp: (listener) => listen('opened', listener),
-  async subscribeToTopic(topic) {
-    await call(`/topics/${encodeURIComponent(topic)}`, {
-      method: 'POST',
-      body: JSON.stringify({ token: await deviceToken() }),
-    });
-  },
-  async unsubscribeFromTopic(topic) {
-    await call(`/topics/${encodeURIComponent(topic)}/leave`, {
-      method: 'POST',
-      body: JSON.stringify({ token: await deviceToken() }),
-    });
-  },
+  subscribeToTopic: (topic) => topicCall(`/topics/${encodeURIComponent(topic)}`),
+  unsubscribeFromTopic: (topic) => topicCall(`/topics/${encodeURIComponent(topic)}/leave`),
 };
