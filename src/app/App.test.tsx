@@ -24,7 +24,6 @@ jest.mock('../notifications/usePushNotificationService', () => {
   return {
     __service: service,
     usePushNotificationService: jest.fn(() => service),
-    preloadPushHandling: jest.fn(async () => ({})),
   };
 });
 jest.mock('expo-status-bar', () => {

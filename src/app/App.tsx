@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadPushHandling, usePushNotificationService } from '../notifications/usePushNotificationService';
+import { usePushNotificationService } from '../notifications/usePushNotificationService';
 import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
 import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
@@ -16,12 +16,8 @@ nativeSplash.keep();
 
 // The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
 // the intro itself: loading starts once the intro has been drawn, and the shell shows when the video has ended.
-// The push message handling, which the tab shell needs, loads beside it.
 let shellModule: Promise<typeof import('./AppShell')> | null = null;
-const loadShell = () => {
-  if (!shellModule) preloadPushHandling().catch(() => {});
-  return (shellModule ??= import('./AppShell'));
-};
+const loadShell = () => (shellModule ??= import('./AppShell'));
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 const runDetached = (name: string, operation: () => Promise<unknown>) => {

@@ -1,6 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { DeepLinkConfig } from '../notifications/DeepLinkConfig';
+// The push message handling of the tab shell loads with the shell, out of the start-up bundle.
+import '../notifications/usePushHandling';
 import { AppRouter } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
 

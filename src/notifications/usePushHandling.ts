@@ -4,6 +4,7 @@ import { notificationPermission } from '../platform/notificationPermission/notif
 import { push } from '../platform/push/pushBackend';
 import type { PushMessage } from '../platform/push/PushApi';
 import { NotificationType } from './notificationLinks';
+import { pushHandlingSlot } from './pushHandlingSlot';
 import { quitMessageSlot } from './quitMessageSlot';
 import { useLocalPushNotification } from './useLocalPushNotification';
 import { useNotificationRedirection } from './useNotificationRedirection';
@@ -101,3 +102,5 @@ export function usePushHandling(callback: PromotionCallback | undefined): () => 
     void local.onLocalNotficationFromAppQuit();
   }, [local, removeHandlers]);
 }
+
+pushHandlingSlot.provide(usePushHandling);

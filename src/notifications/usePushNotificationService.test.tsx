@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import type { PushMessage } from '../platform/push/PushApi';
 import { useConnectionStore } from '../state/useConnectionStore';
 import { quitMessageSlot } from './quitMessageSlot';
-import { preloadPushHandling, usePushNotificationService } from './usePushNotificationService';
+import './usePushHandling';
+import { usePushNotificationService } from './usePushNotificationService';
 
 const mockLinkTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -82,7 +83,6 @@ async function deliver(state: State, message: PushMessage) {
   });
 }
 
-beforeAll(() => preloadPushHandling());
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -1,8 +1,9 @@
-import { use, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { debugLog } from '../platform/log/debugLog';
+import { debugLog, debugWarn } from '../platform/log/debugLog';
 import { notificationPermission } from '../platform/notificationPermission/notificationPermission';
 import { push } from '../platform/push/pushBackend';
+import { pushHandlingSlot } from './pushHandlingSlot';
 import { quitMessageSlot } from './quitMessageSlot';
 
 /** The data part of a promotion push message. */
@@ -69,37 +70,28 @@ const rootOperations = {
 
 export type RootPushOperations = typeof rootOperations;
 
-// The handlers, the redirection and the local notifications load only for an instance that handles messages
-// (the tab shell's), so the root component's calls keep them out of the start-up bundle.
-type Handling = typeof import('./usePushHandling');
-let handling: Handling | null = null;
-let loadingHandling: Promise<Handling> | null = null;
-
-/** Starts loading the message handling, so an instance with a callback does not wait for it. */
-export function preloadPushHandling(): Promise<Handling> {
-  loadingHandling ??= import('./usePushHandling').then(
-    (module) => (handling = module),
-    (error: unknown) => {
-      loadingHandling = null;
-      throw error;
-    },
-  );
-  return loadingHandling;
-}
-
 const ignoreMessages = () => {};
 const noHandling = () => ignoreMessages;
+let warnedUnloaded = false;
+const warnUnloaded = () => {
+  if (warnedUnloaded) return;
+  warnedUnloaded = true;
+  debugWarn('push handling is not loaded: import "notifications/usePushHandling" with the tab shell');
+};
 
 /**
  * The push service. With `callback` the instance handles messages: promotions go to the callback, other
- * types to their in-app page. An instance keeps or lacks its callback for its whole life.
+ * types to their in-app page. An instance keeps or lacks its callback for its whole life. The handling loads
+ * with the tab shell (AppShell imports usePushHandling), so the root component's calls do not carry it.
  */
 export function usePushNotificationService(
   callback?: (data: PromotionData) => void,
 ): PushNotificationService {
-  // `use` may wait here, in a Suspense boundary, while the handling loads (once per process).
-  const loaded = callback ? (handling ?? use(preloadPushHandling())) : null;
-  const useHandling = loaded?.usePushHandling ?? noHandling;
+  const handling = callback ? pushHandlingSlot.current() : null;
+  if (callback && !handling) warnUnloaded();
+  // Which hook runs is fixed for an instance: its callback does not come and go, and the handling, once
+  // loaded, stays.
+  const useHandling = handling ?? noHandling;
   const listenToNotifications = useHandling(callback);
   return useMemo(() => ({ ...rootOperations, listenToNotifications }), [listenToNotifications]);
 }
