@@ -1,28 +1,9 @@
-// Under Jest, `import()` becomes a resolved require: Node's VM cannot run dynamic imports without a flag,
-// while Metro turns them into separately loaded bundles.
-function dynamicImportToRequire({ types: t }) {
-  return {
-    visitor: {
-      CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
-        const load = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
-        );
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
-      },
-    },
-  };
-}
-
 module.exports = function (api) {
   const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportToRequire] : [],
+    // Under Jest, `import()` becomes a promise of a require: Node's VM cannot run dynamic imports without a
+    // flag, while Metro turns them into separately loaded bundles.
+    plugins: isTest ? ['dynamic-import-node'] : [],
   };
 };

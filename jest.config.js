@@ -1,5 +1,5 @@
 // The time zone has to be set before the workers start; setting it inside a test environment is too late.
-process.env.TZ = 'Pacific/Fiji';
+process.env.TZ = 'Etc/GMT-12';
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { projectEnv } from '../sandbox/env';
+import { projectEnv, sandboxCardCredential } from '../sandbox/env';
 import { CHROMIUM_ARGS } from '../scripts/lib.mjs';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
@@ -26,7 +26,7 @@ export function setupE2E(): E2E {
     e2e.sandbox = await startSandbox({
       basePort: Number(process.env.E2E_BASE_PORT ?? 8790),
       webRoot: process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'),
-      config: { cardGatewayCredential: env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? '' },
+      config: { cardGatewayCredential: sandboxCardCredential(env) },
     });
     e2e.browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? 'chromium',

@@ -68,7 +68,7 @@ test('a new number registers: profile and connection list in the cloud, success 
   await page.getByTestId('signup-number-input').fill('7000006');
   await page.getByTestId('signup-first-name-input').fill('Sam');
   await page.getByTestId('signup-last-name-input').fill('Vula');
-  await page.getByTestId('signup-email-input').fill('sam.vula@example.com');
+  await page.getByTestId('signup-email-input').fill('sam.vula@net.example');
   await page.getByTestId('signup-button').click();
   await page.getByTestId('verify-otp-screen').waitFor({ timeout: 10000 });
 
@@ -78,7 +78,7 @@ test('a new number registers: profile and connection list in the cloud, success 
   assert.match((await success.textContent()) ?? '', /Registration\nSuccessful/);
   assert.deepEqual(await cloudDocument('userInformations/+6797000006'), {
     exists: true,
-    data: { firstName: 'Sam', lastName: 'Vula', email: 'sam.vula@example.com', phoneNumber: '+6797000006' },
+    data: { firstName: 'Sam', lastName: 'Vula', email: 'sam.vula@net.example', phoneNumber: '+6797000006' },
   });
   assert.deepEqual(await cloudDocument('myConnections/+6797000006'), {
     exists: true,

@@ -13,3 +13,11 @@ export function projectEnv(root = join(__dirname, '..')): Record<string, string 
   }
   return { ...values, ...process.env };
 }
+
+/**
+ * The credential the sandbox card gateway accepts: the one the app sends to a gateway on this machine, its own
+ * setting when given, else the sandbox's.
+ */
+export const sandboxCardCredential = (env: Record<string, string | undefined>): string =>
+  (env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? '').trim() ||
+  (env.EXPO_PUBLIC_SANDBOX_CARD_GATEWAY_CREDENTIAL ?? '').trim();

@@ -11,6 +11,8 @@ export type FailureRule = {
   delayMs?: number;
   /** Replace the reply body; with no status the reply is a 200. */
   reply?: unknown;
+  /** Replace the reply body with this plain text (not JSON); with no status the reply is a 200. */
+  replyText?: string;
   /** Close the connection without an answer, as an unreachable host would. */
   drop?: boolean;
   /** How many calls the rule applies to; 0 or less: until reset. Default 1. */
@@ -49,6 +51,7 @@ export class Failures {
     if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.drop) return { status: 0, empty: true };
+    if (rule.replyText !== undefined) return { status: rule.status ?? 200, text: rule.replyText };
     if (rule.status !== undefined) {
       return { status: rule.status, json: rule.reply ?? { error: `injected failure ${rule.status}` } };
     }

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { projectEnv } from './env';
+import { projectEnv, sandboxCardCredential } from './env';
 import { startSandbox } from './server';
 
 async function main() {
@@ -12,7 +12,7 @@ async function main() {
     host: env.SANDBOX_HOST || '127.0.0.1',
     basePort: env.SANDBOX_BASE_PORT ? Number(env.SANDBOX_BASE_PORT) : 8790,
     webRoot,
-    config: { cardGatewayCredential: env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? '' },
+    config: { cardGatewayCredential: sandboxCardCredential(env) },
   });
   console.log('Sandbox parties:');
   for (const [name, url] of Object.entries(sandbox.urls)) console.log(`  ${name.padEnd(16)} ${url}`);

@@ -6,6 +6,7 @@ import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
 import { pushParty } from './parties/push';
 import { walletGatewayParty } from './parties/walletGateway';
+import { webPagesParty } from './parties/webPages';
 
 /** Every party the sandbox runs. Each module serves one origin (and may add control routes). */
 export const PARTIES: PartyModule[] = [
@@ -16,4 +17,5 @@ export const PARTIES: PartyModule[] = [
   walletGatewayParty,
   cloudParty,
   pushParty,
+  webPagesParty,
 ];

@@ -1,3 +1,4 @@
+import { sandboxCardCredential } from './env';
 import { startSandbox, type Sandbox } from './server';
 
 /**
@@ -9,6 +10,6 @@ export async function startTestSandbox(): Promise<Sandbox> {
   if (!control) throw new Error('EXPO_PUBLIC_SANDBOX_CONTROL_URL is not set; run under Jest');
   return startSandbox({
     basePort: Number(new URL(control).port),
-    config: { cardGatewayCredential: process.env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL ?? '' },
+    config: { cardGatewayCredential: sandboxCardCredential(process.env) },
   });
 }

@@ -1,6 +1,7 @@
 // npm run bench:start: start-up timing of the web export in headless Chromium at 4x CPU throttling.
-// Prints the median time from navigation to the intro screen's first paint, and from the end of the intro video
-// to the first route drawn, next to the size of the web JS (raw and gzip).
+// Prints the median time from navigation to the intro screen's first paint, from the end of the intro video to the
+// first route drawn, and, for a device with a stored user, from the end of the video to the Home page's header
+// painted, next to the size of the web JS (raw and gzip).
 // BENCH_RUNS (default 7) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { signedInSeed } from '../e2e/seed.ts';
 import { listen, portOf, Router } from '../sandbox/http.ts';
 import { staticFiles } from '../sandbox/staticFiles.ts';
 import { CHROMIUM_ARGS, ensureInstalled, expoEnv, findChromium, root, run } from './lib.mjs';
@@ -67,6 +69,10 @@ function probe() {
       marks.introSeen = true;
       paintedAt('introPainted');
     }
+    if (!marks.headerSeen && document.querySelector('[data-testid="home-header"]')) {
+      marks.headerSeen = true;
+      paintedAt('headerPainted');
+    }
     if (
       !marks.routeSeen &&
       document.querySelector('[data-testid="auth-router"], [data-testid="tabs-router"]')
@@ -85,25 +91,44 @@ const browser = await chromium.launch({
 });
 const intro = [];
 const afterVideo = [];
+const headerAfterVideo = [];
+// A device on which a sample account signed in before, past the walkthrough: the app starts on the tabs.
+const storedUser = signedInSeed('7000001', { tutorialStep: 6 });
+
+async function startOnce(seed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (seed) {
+    await page.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, seed);
+  }
+  await page.addInitScript(probe);
+  await page.goto(url);
+  const mark = seed ? 'headerPainted' : 'routePainted';
+  await page.waitForFunction((key) => window.__startMarks?.[key] !== undefined, mark, { timeout: 60000 });
+  const marks = await page.evaluate(() => window.__startMarks);
+  await context.close();
+  return { marks, end: marks.videoEnded ?? marks.introGone };
+}
+
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(probe);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__startMarks?.routePainted !== undefined, undefined, {
-      timeout: 60000,
-    });
-    const marks = await page.evaluate(() => window.__startMarks);
-    const end = marks.videoEnded ?? marks.introGone;
+    const { marks, end } = await startOnce(null);
     intro.push(marks.introPainted);
     afterVideo.push(marks.routePainted - end);
     console.log(
       `run ${i + 1}: intro painted ${marks.introPainted.toFixed(0)} ms, first route ${(marks.routePainted - end).toFixed(0)} ms after the video${marks.videoEnded ? '' : ' (no pause/ended event)'} ${process.env.BENCH_DEBUG ? marks.events.join(' ') : ''}`,
     );
-    await context.close();
+  }
+  for (let i = 0; i < RUNS; i++) {
+    const { marks, end } = await startOnce(storedUser);
+    headerAfterVideo.push(marks.headerPainted - end);
+    console.log(
+      `stored user, run ${i + 1}: Home header ${(marks.headerPainted - end).toFixed(0)} ms after the video`,
+    );
   }
 } finally {
   await browser.close();
@@ -118,6 +143,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`\nstart-up, ${RUNS} runs, ${THROTTLE}x CPU throttling (medians):`);
 console.log(`  navigation -> intro first paint: ${median(intro).toFixed(0)} ms`);
 console.log(`  video end  -> first route drawn: ${median(afterVideo).toFixed(0)} ms`);
+console.log(`  stored user, video end -> Home header painted: ${median(headerAfterVideo).toFixed(0)} ms`);
 console.log(
   `  web JS: ${kb(raw)} raw, ${kb(gzip)} gzip in all; ${kb(entryGzip)} gzip before the first paint`,
 );

@@ -14,6 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const glyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
 const font = readFileSync(join(vendor, 'Fonts/MaterialCommunityIcons.ttf')).toString('base64');
+const brandFont = readFileSync(join(root, 'assets/fonts/Telvaro_Bold.ttf')).toString('base64');
 
 const SIZE = 96; // 32 layout units at 3x
 const LIGHT = '#333333';
@@ -21,6 +22,8 @@ const DARK = '#FFFFFF';
 const TAB_LIGHT = '#333333B3';
 const TAB_DARK = '#FFFFFFB3';
 const TAB_SELECTED = '#E3000E';
+const BRAND_RED = '#E3000E';
+const MID_GRAY = '#9E9E9E'; // reads on the light and the dark ground alike
 
 // file stem (light) -> glyph; the dark file adds "_dark" (or "-dark" for the one hyphenated name)
 const icons = {
@@ -53,6 +56,10 @@ const icons = {
   dropdown: 'chevron-down',
   mini_games: 'gamepad-variant',
 };
+// pictures drawn once, in brand red, for both themes
+const brandIcons = {
+  chat: 'chat-processing',
+};
 // tab -> [plain glyph, selected glyph]
 const tabs = {
   home: ['home-outline', 'home'],
@@ -68,16 +75,45 @@ for (const [stem, glyph] of Object.entries(icons)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: LIGHT });
   jobs.push({ file: `images/${dark}.png`, glyph, color: DARK });
 }
+for (const [stem, glyph] of Object.entries(brandIcons)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: TAB_SELECTED });
+}
 for (const [tab, [plain, selected]] of Object.entries(tabs)) {
   jobs.push({ file: `images/tabicons/${tab}.png`, glyph: plain, color: TAB_LIGHT });
   jobs.push({ file: `images/tabicons/${tab}_dark.png`, glyph: plain, color: TAB_DARK });
   jobs.push({ file: `images/tabicons/${tab}_selected.png`, glyph: selected, color: TAB_SELECTED });
   jobs.push({ file: `images/tabicons/${tab}_dark_selected.png`, glyph: selected, color: TAB_SELECTED });
 }
+// single pictures, the same in both themes: file stem -> [glyph, colour]
+const plain = {
+  chevron: ['chevron-right', MID_GRAY],
+  filter: ['filter-variant', BRAND_RED],
+};
+for (const [stem, [glyph, color]] of Object.entries(plain)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color });
+}
+// Single-colour pictures that their components tint (white, so any tint shows as given)
+const tinted = {
+  tooltip_chevron: 'chevron-right',
+  tooltip_skip: 'skip-next',
+};
+for (const [stem, glyph] of Object.entries(tinted)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
+}
+// `node scripts/make-icons.mjs tooltip_` redraws only the pictures whose path contains one of the arguments
+const only = process.argv.slice(2);
+if (only.length)
+  jobs.splice(0, jobs.length, ...jobs.filter((job) => only.some((part) => job.file.includes(part))));
 for (const job of jobs) {
   if (!(job.glyph in glyphs)) throw new Error(`no glyph "${job.glyph}"`);
   job.code = glyphs[job.glyph];
 }
+
+// brand pictures drawn from shapes and the brand face (3x their layout size)
+const logos = [
+  { file: 'images/logo_variant3.png', kind: 'rings', width: 429, height: 358 },
+  { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105 },
+];
 
 const browser = await chromium.launch({
   executablePath: findChromium() ?? 'chromium',
@@ -104,12 +140,52 @@ try {
     },
     { font, jobs: jobs.map(({ code, color }) => ({ code, color })), size: SIZE },
   );
-  jobs.forEach((job, i) => {
-    const path = join(root, 'assets', job.file);
+  const brandPictures = await page.evaluate(
+    async ({ brandFont, logos, red }) => {
+      const face = new FontFace('brand', `url(data:font/ttf;base64,${brandFont})`);
+      await face.load();
+      document.fonts.add(face);
+      return logos.map(({ kind, width, height }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const ctx = canvas.getContext('2d');
+        if (kind === 'rings') {
+          // faint brand rings around a point on the right edge, for behind a header
+          ctx.strokeStyle = red;
+          ctx.globalAlpha = 0.12;
+          for (const [radius, line] of [
+            [0.9, 0.09],
+            [0.62, 0.07],
+            [0.36, 0.05],
+          ]) {
+            ctx.lineWidth = line * width;
+            ctx.beginPath();
+            ctx.arc(width, height * 0.45, radius * width, 0, 2 * Math.PI);
+            ctx.stroke();
+          }
+        } else {
+          // the store's word mark: a red dot and the name
+          ctx.fillStyle = red;
+          ctx.beginPath();
+          ctx.arc(height / 2, height / 2, height * 0.32, 0, 2 * Math.PI);
+          ctx.fill();
+          ctx.font = `${Math.round(height * 0.72)}px brand`;
+          ctx.textBaseline = 'middle';
+          ctx.fillText('orimart', height * 0.98, height * 0.54, width - height);
+        }
+        return canvas.toDataURL('image/png').split(',')[1];
+      });
+    },
+    { brandFont, logos, red: BRAND_RED },
+  );
+  const files = [...jobs, ...logos];
+  [...pictures, ...brandPictures].forEach((picture, i) => {
+    const path = join(root, 'assets', files[i].file);
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, Buffer.from(pictures[i], 'base64'));
+    writeFileSync(path, Buffer.from(picture, 'base64'));
   });
-  console.log(`wrote ${jobs.length} pictures`);
+  console.log(`wrote ${files.length} pictures`);
 } finally {
   await browser.close();
 }

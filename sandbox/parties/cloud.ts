@@ -11,6 +11,7 @@ import { pngPicture } from '../pngPicture';
  *             GET    /v1/documents/<collection>/<id>[/...]              -> { id, exists, data, version }
  *             PUT    ... { data, ifVersion? }   replaces or creates (ifVersion: only over that version)
  *             PATCH  ... { fields }             changes fields; 404 not-found when the document is missing
+ *             DELETE ...                        removes the document (a missing one is no error)
  * Files       GET    /v0/o/<encoded object name>            metadata; with ?alt=media the bytes
  *             POST   /v0/o/<encoded object name>            upload (the raw body)
  *             DELETE /v0/o/<encoded object name>
@@ -215,6 +216,9 @@ function documentsRoute(store: CloudStore, req: SandboxRequest): SandboxReply {
       store.set(path, { ...stored.data, ...body.fields });
       return json({ ok: true });
     }
+    case 'DELETE':
+      store.delete(path);
+      return json({ ok: true });
     default:
       return cloudError(405, 'invalid-argument', `${req.method} is not supported`);
   }

@@ -12,7 +12,9 @@ jest.mock('./TabsRouter', () => ({
   TabsRouter: () =>
     require('react').createElement(require('react-native').Text, { testID: 'tabs-router' }, 'Home'),
 }));
-jest.mock('../notifications/DeepLinkConfig', () => ({ DeepLinkConfig: { prefixes: ['myTelvaroApp://'] } }));
+jest.mock('../notifications/DeepLinkConfig', () => ({
+  linkingRootedAt: () => ({ prefixes: ['myTelvaroApp://'] }),
+}));
 jest.mock('../platform/fonts/useFontFaces', () => ({ useFontFaces: jest.fn(() => false) }));
 jest.mock('../platform/splash/nativeSplash', () => ({ nativeSplash: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('../notifications/usePushNotificationService', () => {

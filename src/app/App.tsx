@@ -10,15 +10,23 @@ import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { nativeSplash } from '../platform/splash/nativeSplash';
 import { Fonts } from '../ui/theme/AppFonts';
 import { Language, setLanguageLocale } from './localization/locale';
+import { ShellLoadBoundary } from './ShellLoadBoundary';
 import { SplashScreen } from './SplashScreen';
 
 nativeSplash.keep();
 
 // The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
 // the intro itself: loading starts once the intro has been drawn, and the shell shows when the video has ended.
+// A failed load is forgotten, so that trying again fetches the code anew.
 let shellModule: Promise<typeof import('./AppShell')> | null = null;
-const loadShell = () => (shellModule ??= import('./AppShell'));
-const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
+const loadShell = () =>
+  (shellModule ??= import('./AppShell').catch((error: unknown) => {
+    shellModule = null;
+    throw error;
+  }));
+// `lazy` keeps a failed load for good, so each try gets a component of its own.
+const lazyShell = () => lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
+const firstShell = lazyShell();
 
 const runDetached = (name: string, operation: () => Promise<unknown>) => {
   try {
@@ -34,6 +42,8 @@ export default function App() {
   setLanguageLocale(Language.en);
   const fontsReady = useFontFaces(Fonts);
   const [introOver, setIntroOver] = useState(false);
+  const [AppShell, setAppShell] = useState(() => firstShell);
+  const retryShell = useCallback(() => setAppShell(() => lazyShell()), []);
 
   useEffect(() => {
     runDetached('getFCMToken', getFCMToken);
@@ -46,7 +56,8 @@ export default function App() {
     if (!fontsReady) return;
     nativeSplash.hide();
     // After the frame that shows the intro.
-    const frame = requestAnimationFrame(() => setTimeout(loadShell, 0));
+    // A failure here shows once the shell is wanted, after the intro.
+    const frame = requestAnimationFrame(() => setTimeout(() => loadShell().catch(() => {}), 0));
     return () => cancelAnimationFrame(frame);
   }, [fontsReady]);
 
@@ -61,9 +72,11 @@ export default function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {introOver ? (
-          <Suspense fallback={null}>
-            <AppShell />
-          </Suspense>
+          <ShellLoadBoundary onRetry={retryShell}>
+            <Suspense fallback={null}>
+              <AppShell />
+            </Suspense>
+          </ShellLoadBoundary>
         ) : (
           <SplashScreen playbackEnded={playbackEnded} />
         )}

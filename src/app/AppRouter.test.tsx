@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserProfile } from '../state/models';
 import type { RootStackParamList } from './RootStackParamList';
@@ -67,7 +67,8 @@ const user = (firstName: string, phoneNumber = '+6797000001'): UserProfile => ({
 });
 
 const { AppRouter } = require('./AppRouter') as typeof import('./AppRouter');
-const { placeholderUsers } = require('./placeholderUsers') as typeof import('./placeholderUsers');
+const { placeholderUsers } =
+  require('../state/placeholderUsers') as typeof import('../state/placeholderUsers');
 const { useUserStore } = require('../state/useUserStore') as typeof import('../state/useUserStore');
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 
@@ -119,6 +120,24 @@ describe('first route', () => {
     expect(await screen.findByTestId(expected)).toBeTruthy();
   });
 
+  it('waits until every store has read its file, not only the user store', async () => {
+    const { useAppSettingsStore } =
+      require('../state/useAppSettingsStore') as typeof import('../state/useAppSettingsStore');
+    await startWithUserFile({ user: user('Ana'), primaryId: '+6797000001' }).release();
+    // The user is known; the settings file is still being read.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async () => {
+      await gate;
+      return null;
+    });
+    void (useAppSettingsStore as unknown as { persist: { rehydrate(): Promise<void> } }).persist.rehydrate();
+    await mountRouter();
+    expect(screen.queryByTestId('tabs-router')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('tabs-router')).toBeTruthy();
+  });
+
   it('keeps its first route when the user changes later', async () => {
     const app = startWithUserFile(null);
     await mountRouter();
@@ -127,6 +146,48 @@ describe('first route', () => {
     await act(() => useUserStore.getState().updateUser(user('Ana')));
     expect(screen.getByTestId('auth-router')).toBeTruthy();
     expect(screen.queryByTestId('tabs-router')).toBeNull();
+  });
+});
+
+describe('a link that opened the app', () => {
+  const { Linking } = require('react-native') as typeof import('react-native');
+  const { linkingRootedAt } =
+    require('../notifications/DeepLinkConfig') as typeof import('../notifications/DeepLinkConfig');
+  const { firstRootRoute } = require('./AppRouter') as typeof import('./AppRouter');
+
+  async function openWithLink(url: string, file: object | null) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const app = startWithUserFile(file);
+    await app.release();
+    await render(
+      <NavigationContainer ref={navigation} linking={linkingRootedAt(firstRootRoute)}>
+        <AppRouter />
+      </NavigationContainer>,
+    );
+  }
+  const rootRoutes = () => navigation.getRootState()?.routes.map((r) => r.name);
+
+  it.each(['/my_profile', '/recharge', '/buy_plan/2/prepaid'])(
+    'signed out, %s stays on sign-in',
+    async (url) => {
+      await openWithLink(url, null);
+      expect(await screen.findByTestId('auth-router')).toBeTruthy();
+      expect(rootRoutes()).toEqual(['auth']);
+    },
+  );
+
+  it('signed in, /recharge opens over the tabs, and going back lands on them', async () => {
+    await openWithLink('/recharge', { user: user('Ana'), primaryId: '+6797000001' });
+    await waitFor(() => expect(rootRoutes()).toEqual(['tabs', 'recharge']));
+    expect(screen.getByTestId('mobile-recharge-screen')).toBeTruthy();
+    await act(() => navigation.goBack());
+    expect(rootRoutes()).toEqual(['tabs']);
+  });
+
+  it('signed in, a plan link with values outside their sets opens just the tabs', async () => {
+    await openWithLink('/buy_plan/9/evil', { user: user('Ana'), primaryId: '+6797000001' });
+    expect(await screen.findByTestId('tabs-router')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['tabs']);
   });
 });
 

@@ -13,7 +13,8 @@ import { WebBrowserView } from '../features/payments/WebBrowserView';
 import { SurveyListingScreen } from '../features/shop/SurveyListingScreen';
 import { debugWarn } from '../platform/log/debugLog';
 import { appLinks } from '../platform/links/appLinks';
-import { useHydrated } from '../state/storesHydrated';
+import { initialRootRoute } from '../state/placeholderUsers';
+import { useStoresHydrated } from '../state/storesHydrated';
 import { useUserStore } from '../state/useUserStore';
 import { ResultScreen } from '../ui/result/ResultScreen';
 import { ResultType } from '../ui/result/ResultType';
@@ -22,7 +23,6 @@ import { AuthRouter } from './AuthRouter';
 import { localized } from './localization/i18n';
 import { LocalizedKey } from './localization/LocalizedKey';
 import { NavigationBackground } from './NavigationBackground';
-import { initialRootRoute } from './placeholderUsers';
 import type { RootStackParamList } from './RootStackParamList';
 import { TabsRouter } from './TabsRouter';
 import { appStoreUrl, useAppUpdate, type AppUpdateInformation } from './useAppUpdate';
@@ -83,9 +83,12 @@ function WindCaveRoute({ route }: Props<'wind_cave'>) {
   return <WebBrowserView url={url} title={title} onSuccess={success} onFailure={failure} onCancel={cancel} />;
 }
 
-/** The stack itself; mounted once the user store has read its file, so the first route is decided on it. */
+/** The root stack's first route for the user stored now; links are rooted at it too. */
+export const firstRootRoute = () => initialRootRoute(useUserStore.getState().user);
+
+/** The stack itself; mounted once the stores have read their files, so the first route is decided on them. */
 function RootStack() {
-  const [initialRoute] = useState(() => initialRootRoute(useUserStore.getState().user));
+  const [initialRoute] = useState(firstRootRoute);
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
@@ -112,7 +115,7 @@ function RootStack() {
 
 /** The root stack with the update dialog above every route. */
 export function AppRouter() {
-  const userStoreRead = useHydrated(useUserStore);
+  const storesRead = useStoresHydrated();
   const { appUpdateInformation } = useAppUpdate();
   // The dialog shows for every published update record until "Not now" is pressed on that record.
   const [skipped, setSkipped] = useState<AppUpdateInformation>();
@@ -126,7 +129,7 @@ export function AppRouter() {
 
   return (
     <NavigationBackground color="transparent" testID="app-router">
-      {userStoreRead ? <RootStack /> : null}
+      {storesRead ? <RootStack /> : null}
       <AppUpdateView
         isVisible={isVisible}
         appUpdateInformation={appUpdateInformation}

@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { DeepLinkConfig } from '../notifications/DeepLinkConfig';
+import { linkingRootedAt } from '../notifications/DeepLinkConfig';
 // The push message handling of the tab shell loads with the shell, out of the start-up bundle.
 import '../notifications/usePushHandling';
-import { AppRouter } from './AppRouter';
+import { useStoresHydrated } from '../state/storesHydrated';
+import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
 
 /** Screens draw over the view behind their navigator, whatever the dark-mode setting. */
@@ -20,10 +21,17 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The navigation container with the root stack and the status bar: everything after the intro. */
+const linking = linkingRootedAt(firstRootRoute);
+
+/**
+ * The navigation container with the root stack and the status bar: everything after the intro. It mounts once
+ * the stores have read their files, since the link that opened the app is resolved for the stored user.
+ */
 export function AppShell() {
+  const storesRead = useStoresHydrated();
+  if (!storesRead) return null;
   return (
-    <NavigationContainer linking={DeepLinkConfig} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme}>
       <AppRouter />
       <AppStatusBar />
     </NavigationContainer>

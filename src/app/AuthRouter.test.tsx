@@ -38,7 +38,7 @@ jest.mock('../features/account/SignupScreen', () => {
               from: 'signup',
               firstName: 'Fay',
               lastName: 'Lomu',
-              email: 'fay@example.com',
+              email: 'fay@net.example',
             })
           }
         />
@@ -178,7 +178,7 @@ describe('sign-in navigators', () => {
   it('registration: the code page has no onVerify; the success page leads to the tabs', async () => {
     await toSignup();
     await press('code page');
-    shows(/"from":"signup","firstName":"Fay","lastName":"Lomu","email":"fay@example.com"/);
+    shows(/"from":"signup","firstName":"Fay","lastName":"Lomu","email":"fay@net.example"/);
     shows('no onVerify');
     await press('registration verified');
     shows('Registration\nSuccessful');

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 
-import { AppColors } from '../ui/theme/AppColors';
+import { useAppColors } from '../ui/theme/AppColors';
 
 type Props = { color?: ColorValue; children?: ReactNode; testID?: string };
 
 /** What shows behind a navigator's screens (their own backgrounds are transparent); the theme's background by default. */
 export function NavigationBackground({ color, children, testID }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: color ?? colors.default.background }}>
       {children}

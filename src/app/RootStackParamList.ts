@@ -1,7 +1,11 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { TabParamList } from './tabs/TabParamList';
+
 /** Routes of the root stack and their params. */
 export type RootStackParamList = {
   auth: undefined;
-  tabs: undefined;
+  tabs: NavigatorScreenParams<TabParamList> | undefined;
   add_connection: undefined;
   verify_otp: VerifyOtpParams | undefined;
   my_profile: undefined;

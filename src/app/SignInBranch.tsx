@@ -11,8 +11,6 @@ import type { SignInScreenProps, SignInStackParamList } from './SignInStackParam
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
-export const REGISTRATION_SUCCESS_TITLE = 'Registration\nSuccessful';
-
 type Props = {
   /** The branch's first page: the login page or the registration form. */
   root: ComponentType<SignInScreenProps<'root'>>;

@@ -1,5 +1,7 @@
 import { SignupScreen } from '../features/account/SignupScreen';
-import { REGISTRATION_SUCCESS_TITLE, SignInBranch } from './SignInBranch';
+import { localized } from './localization/i18n';
+import { LocalizedKey } from './localization/LocalizedKey';
+import { SignInBranch } from './SignInBranch';
 
 type Props = { onVerify: () => void };
 
@@ -13,7 +15,7 @@ export function SignupRouter({ onVerify }: Props) {
     <SignInBranch
       root={SignupScreen}
       onSuccessHome={({ navigation, route }) => {
-        if (route.params?.title === REGISTRATION_SUCCESS_TITLE) onVerify();
+        if (route.params?.title === localized(LocalizedKey.registrationSuccessTitle)) onVerify();
         else navigation.popTo('root');
       }}
     />

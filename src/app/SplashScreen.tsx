@@ -1,4 +1,4 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from '../platform/video/videoPlayer';
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 

@@ -34,6 +34,8 @@ export type Settings = {
   defaultMapPosition: MapPosition;
   appScheme: string;
   reachabilityURL: string;
+  /** How long a request may go without a complete reply before it fails as timed out. */
+  requestTimeoutMs: number;
   /** Cloud stand-in used when no Firebase configuration is set. */
   cloudBaseURL: string;
   firebase: FirebaseConfig | null;
@@ -107,6 +109,30 @@ function secret(raw: RawSettings, name: string, pattern: RegExp, rule: string): 
   return value;
 }
 
+function wholeNumber(raw: RawSettings, name: string, fallback: number, min: number, max: number): number {
+  const value = (raw[name] ?? '').trim();
+  if (!value) return fallback;
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || n < min || n > max) {
+    throw new SettingsError(name, `must be a whole number from ${min} to ${max}`);
+  }
+  return n;
+}
+
+const CREDENTIAL_FORM = /^[A-Za-z0-9+/]+={0,2}$/;
+const CREDENTIAL_RULE = 'must be a Base64 text (the value is not shown)';
+
+/**
+ * The gateway's own credential when one is set. Otherwise the sandbox's, but only for a gateway on this
+ * machine: a build for another gateway never sends the sandbox's credential there.
+ */
+function cardCredential(raw: RawSettings, gatewayOrigin: string): string {
+  const own = secret(raw, 'CARD_GATEWAY_CREDENTIAL', CREDENTIAL_FORM, CREDENTIAL_RULE);
+  if (own) return own;
+  const sandboxCredential = secret(raw, 'SANDBOX_CARD_GATEWAY_CREDENTIAL', CREDENTIAL_FORM, CREDENTIAL_RULE);
+  return LOOPBACK.has(new URL(gatewayOrigin).hostname) ? sandboxCredential : '';
+}
+
 function coordinate(raw: RawSettings, name: string, fallback: MapPosition): MapPosition {
   const value = (raw[name] ?? '').trim();
   if (!value) return fallback;
@@ -148,18 +174,14 @@ function firebase(raw: RawSettings): FirebaseConfig | null {
 export function readSettings(raw: RawSettings): Settings {
   const operatorApiBaseURL = origin(raw, 'OPERATOR_API_BASE_URL', sandbox(SANDBOX_PORTS.operator));
   const webPages = origin(raw, 'WEB_PAGES_BASE_URL', sandbox(SANDBOX_PORTS.webPages));
+  const cardGatewayBaseURL = origin(raw, 'CARD_GATEWAY_BASE_URL', sandbox(SANDBOX_PORTS.cardGateway));
   return Object.freeze({
     operatorApiBaseURL,
     contentApiBaseURL: origin(raw, 'CONTENT_API_BASE_URL', sandbox(SANDBOX_PORTS.content)),
-    cardGatewayBaseURL: origin(raw, 'CARD_GATEWAY_BASE_URL', sandbox(SANDBOX_PORTS.cardGateway)),
+    cardGatewayBaseURL,
     paymentCallbackBaseURL: origin(raw, 'PAYMENT_CALLBACK_BASE_URL', sandbox(SANDBOX_PORTS.paymentCallback)),
     walletGatewayBaseURL: origin(raw, 'WALLET_GATEWAY_BASE_URL', sandbox(SANDBOX_PORTS.walletGateway)),
-    cardGatewayCredential: secret(
-      raw,
-      'CARD_GATEWAY_CREDENTIAL',
-      /^[A-Za-z0-9+/]+={0,2}$/,
-      'must be a Base64 text (the value is not shown)',
-    ),
+    cardGatewayCredential: cardCredential(raw, cardGatewayBaseURL),
     cardPaymentCurrency: text(
       raw,
       'CARD_PAYMENT_CURRENCY',
@@ -177,8 +199,8 @@ export function readSettings(raw: RawSettings): Settings {
     ),
     googleMapsAPIKey: secret(raw, 'GOOGLE_MAPS_API_KEY', /^[A-Za-z0-9_-]{39}$/, 'must be a 39-character key'),
     placesApiBaseURL: origin(raw, 'PLACES_API_BASE_URL', sandbox(SANDBOX_PORTS.places)),
-    customerChatPageURL: address(raw, 'CUSTOMER_CHAT_PAGE_URL', `${webPages}/chat`),
-    payBill: address(raw, 'PAY_BILL_URL', `${webPages}/paybill`),
+    customerChatPageURL: address(raw, 'CUSTOMER_CHAT_PAGE_URL', `${webPages}/test.html`),
+    payBill: address(raw, 'PAY_BILL_URL', `${webPages}/my-corporate/Login/`),
     foundationPageURL: address(raw, 'FOUNDATION_PAGE_URL', `${webPages}/foundation`),
     careersPageURL: address(raw, 'CAREERS_PAGE_URL', `${webPages}/about/about-us/careers-page/recruit130`),
     webMapBaseURL: origin(raw, 'WEB_MAP_BASE_URL', webPages),
@@ -188,6 +210,7 @@ export function readSettings(raw: RawSettings): Settings {
     }),
     appScheme: text(raw, 'APP_SCHEME', 'myTelvaroApp', /^[A-Za-z][A-Za-z0-9+.-]*$/, 'must be a URL scheme'),
     reachabilityURL: address(raw, 'REACHABILITY_URL', `${operatorApiBaseURL}/generate_204`),
+    requestTimeoutMs: wholeNumber(raw, 'REQUEST_TIMEOUT_MS', 30_000, 1_000, 600_000),
     cloudBaseURL: origin(raw, 'CLOUD_BASE_URL', sandbox(SANDBOX_PORTS.cloud)),
     firebase: firebase(raw),
   });

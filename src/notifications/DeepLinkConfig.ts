@@ -1,9 +1,8 @@
 import {
-  getStateFromPath as defaultGetStateFromPath,
+  getActionFromState as actionFromState,
+  getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
-  type PartialState,
-  type NavigationState,
 } from '@react-navigation/native';
 
 import type { BuyDataPlanParams, RootStackParamList } from '../app/RootStackParamList';
@@ -12,7 +11,7 @@ import { InternalDeepLinks } from './notificationLinks';
 
 export { InternalDeepLinks } from './notificationLinks';
 
-// The routes that links reach, as the link table names them.
+// The routes of the tab stacks that links reach, as the link table names them.
 type HomeLinks = { root: undefined; recharge: undefined; buy_data_plan: BuyDataPlanParams | undefined };
 type ShopLinks = { root: undefined };
 type MyTelvaLinks = { root: undefined; survey_listing: undefined; data_roaming: undefined };
@@ -23,34 +22,13 @@ type TabLinks = {
 };
 type LinkedRoutes = Omit<RootStackParamList, 'tabs'> & { tabs: NavigatorScreenParams<TabLinks> };
 
-const PLAN_TABS = ['0', '1', '2', '3'];
-const LINE_TYPES = ['prepaid', 'postpaid', 'broadband'];
+type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
+type LinkRoute = LinkState['routes'][number] & { state?: LinkState };
 
-// Values from outside the app: a value outside its allowed set is dropped, never passed on.
-const planParams = {
-  initialTab: (value: string) => (PLAN_TABS.includes(value) ? value : undefined),
-  phoneType: (value: string) => (LINE_TYPES.includes(value) ? value : undefined),
-};
-const buyPlan = { path: 'buy_plan/:initialTab/:phoneType', parse: planParams };
+const buyPlan = 'buy_plan/:initialTab/:phoneType';
 
-type LinkState = PartialState<NavigationState>;
-
-/** Only the params that the path names and that passed their check stay; a query adds none. */
-function withCheckedParams(state: LinkState): LinkState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const params = Object.fromEntries(
-        Object.entries((route.params ?? {}) as Record<string, unknown>).filter(([, v]) => v !== undefined),
-      );
-      const checked = { ...route, params: Object.keys(params).length > 0 ? params : undefined };
-      if (checked.params === undefined) delete checked.params;
-      return route.state ? { ...checked, state: withCheckedParams(route.state as LinkState) } : checked;
-    }),
-  } as LinkState;
-}
-
-const config: NonNullable<LinkingOptions<LinkedRoutes>['config']> = {
+const linkConfig: NonNullable<LinkingOptions<LinkedRoutes>['config']> = {
   screens: {
     tabs: {
       screens: {
@@ -75,19 +53,14 @@ const config: NonNullable<LinkingOptions<LinkedRoutes>['config']> = {
   },
 };
 
-const linking: LinkingOptions<LinkedRoutes> = {
+/**
+ * Paths that open routes of the root stack and of the tab stacks, from outside the app and from in-app links.
+ * The navigation container takes them through `linkingRootedAt`, which adds the sign-in guard and the checks.
+ */
+export const DeepLinkConfig = {
   prefixes: [appLinks.create('/'), appLinks.create('myTelvaroApp://app')],
-  config,
-  getStateFromPath(path, options) {
-    const withoutQuery = path.replace(/[?#].*$/, '');
-    const state = defaultGetStateFromPath(withoutQuery, options);
-    return state ? withCheckedParams(state as LinkState) : undefined;
-  },
-};
-
-/** Paths that open routes of the root stack and of the tab stacks, from outside the app and from in-app links. */
-export const DeepLinkConfig = linking as unknown as LinkingOptions<RootStackParamList>;
-export default DeepLinkConfig;
+  config: linkConfig,
+} as unknown as LinkingOptions<RootStackParamList>;
 
 /** The same links as full app links, for use outside the app; the app opens none of them itself. */
 export const ExternalDeepLinks = Object.freeze({
@@ -97,3 +70,81 @@ export const ExternalDeepLinks = Object.freeze({
   mobile_recharge: appLinks.create('home/recharge'),
   buyPlan: (tab: number, type: string) => appLinks.create(`home/buy_plan/${tab}/${type}`),
 });
+
+/** The only route a link may be opened over: links lead into the signed-in app. */
+const LINK_ROOT = 'tabs';
+
+const LINE_TYPES: readonly unknown[] = ['prepaid', 'postpaid', 'broadband'];
+/** Segment indexes of the plan screen that links name. */
+const PLAN_TABS: readonly unknown[] = ['0', '1', '2', '3'];
+
+type ParamChecks = Record<string, (value: unknown) => boolean>;
+
+/**
+ * Every route a link may lead to, with the params it takes from the link and what each must hold. A link to
+ * any other route, or with a value outside its set, opens nothing; params a route does not take are dropped.
+ */
+const linkedRoutes: Record<string, ParamChecks> = {
+  [LINK_ROOT]: {},
+  // The tab stacks that links lead into, and the page each opens its link over.
+  home: {},
+  shop: {},
+  myTelva: {},
+  root: {},
+  my_profile: {},
+  recharge: {},
+  survey_listing: {},
+  data_roaming: {},
+  buy_data_plan: {
+    initialTab: (value) => PLAN_TABS.includes(value),
+    phoneType: (value) => LINE_TYPES.includes(value),
+  },
+};
+
+/** The state with each route's params checked and reduced to the ones it takes; undefined when one fails. */
+function checkedState(state: LinkState): LinkState | undefined {
+  const routes: LinkRoute[] = [];
+  for (const route of state.routes as LinkRoute[]) {
+    const checks = linkedRoutes[route.name];
+    if (!checks) return undefined;
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const params: Record<string, unknown> = {};
+    for (const [name, isAllowed] of Object.entries(checks)) {
+      if (!isAllowed(given[name])) return undefined;
+      params[name] = given[name];
+    }
+    const nested = route.state && checkedState(route.state);
+    if (route.state && !nested) return undefined;
+    const { params: _dropped, state: _nested, ...rest } = route;
+    routes.push({
+      ...rest,
+      ...(Object.keys(params).length > 0 ? { params } : {}),
+      ...(nested ? { state: nested } : {}),
+    });
+  }
+  return { ...state, routes } as LinkState;
+}
+
+/**
+ * The link configuration for the navigation container. `firstRoute` tells the root stack's first route as
+ * chosen for the stored user: a link is followed only while that is the tab shell (signed out, the app stays
+ * on sign-in), and the state it opens is rooted there, so the linked screen lies over the tabs and going
+ * back (or "Return to home") lands on them.
+ */
+export function linkingRootedAt(
+  firstRoute: () => keyof RootStackParamList,
+): LinkingOptions<RootStackParamList> {
+  const rooted = (config: LinkConfig | undefined) => ({
+    ...(config ?? DeepLinkConfig.config!),
+    initialRouteName: LINK_ROOT as keyof RootStackParamList,
+  });
+  return {
+    ...DeepLinkConfig,
+    getStateFromPath(path, config) {
+      if (firstRoute() !== LINK_ROOT) return undefined;
+      const state = stateFromPath(path, rooted(config as LinkConfig | undefined));
+      return state && checkedState(state);
+    },
+    getActionFromState: (state, config) => actionFromState(state, rooted(config as LinkConfig | undefined)),
+  };
+}

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../ui/components/CustomText';
-import { ImageButton } from '../ui/components/ImageButton';
 import { SafeAreaView } from '../ui/components/SafeAreaView';
 import { SpinnerView } from '../ui/components/SpinnerView';
-import { AppColors } from '../ui/theme/AppColors';
-import { AppFonts } from '../ui/theme/AppFonts';
-import { AppImages } from '../ui/theme/AppImages';
+import { InnerScreenHeader } from '../ui/headers/InnerScreenHeader';
+import { EmptyListComponent } from '../ui/lists/EmptyListComponent';
+import { useAppColors } from '../ui/theme/AppColors';
+import { useAppImages } from '../ui/theme/AppImages';
 import { NotificationListItem } from './NotificationListItem';
 import type { NotificationLists } from './NotificationSamples';
 import { useNotificationsViewModel } from './notificationsViewModel';
@@ -16,8 +15,8 @@ const LOGO = require('../../assets/images/telvaro_logo.png');
 
 /** The notifications inbox. `lists` replaces the built-in rows (tests). */
 export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
-  const colors = AppColors();
-  const images = AppImages();
+  const colors = useAppColors();
+  const images = useAppImages();
   const navigation = useNavigation();
   const { data, isLoading, isRefreshing, updateSeen, refresh } = useNotificationsViewModel(lists);
 
@@ -26,17 +25,12 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
       style={[styles.page, { backgroundColor: colors.default.background }]}
       testID="notifications"
     >
-      <View style={styles.header}>
-        <ImageButton
-          source={images.back_arrow}
-          style={styles.back}
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-        <CustomText color={colors.neutral.gray} style={styles.title}>
-          Notifications
-        </CustomText>
-      </View>
+      <InnerScreenHeader
+        title="Notifications"
+        image={images.alert}
+        hasBackgroundImage={false}
+        backButtonPressed={() => navigation.goBack()}
+      />
       <FlatList
         testID="notification-list"
         data={data}
@@ -50,13 +44,7 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
             itemClicked={() => updateSeen(index)}
           />
         )}
-        ListEmptyComponent={
-          isLoading ? null : (
-            <CustomText color={colors.neutral.gray50} style={styles.empty}>
-              No notification available
-            </CustomText>
-          )
-        }
+        ListEmptyComponent={<EmptyListComponent isLoading={isLoading} text="No notification available" />}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
@@ -71,12 +59,8 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  back: { width: 24, height: 24 },
-  title: { fontFamily: AppFonts.semiBedium, fontSize: 20 },
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: { fontFamily: AppFonts.regular, fontSize: 16, textAlign: 'center' },
   logo: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 32 },
   loader: {
     position: 'absolute',

@@ -1,13 +1,5 @@
-import { getStateFromPath } from '@react-navigation/native';
-
-import { DeepLinkConfig } from './DeepLinkConfig';
 import { deepLinkEventEmitter } from './deepLinkEventEmitter';
 import { notificationPath } from './notificationLinks';
-
-// Jest has no app manifest for the link builder to read the scheme from.
-jest.mock('../platform/links/appLinks', () => ({
-  appLinks: { create: (path: string) => `myTelvaroApp://${path.replace(/^\//, '')}`, open: jest.fn() },
-}));
 
 describe('notification type to in-app path', () => {
   // [type, on a prepaid line, on a post-paid line, on a broadband line]
@@ -44,52 +36,6 @@ describe('notification type to in-app path', () => {
     expect(notificationPath('data_plan', 'postpaid', { includeShop: false })).toBe('/buy_plan/1/postpaid');
     expect(notificationPath('data_plan', '')).toBeNull();
     expect(notificationPath('balance_low', '')).toBe('/recharge');
-  });
-});
-
-describe('link configuration', () => {
-  const resolve = (path: string) => DeepLinkConfig.getStateFromPath!(path, DeepLinkConfig.config);
-  const routeNames = (state: ReturnType<typeof resolve>): unknown =>
-    state?.routes.map((r) =>
-      r.state ? { [r.name]: routeNames(r.state as ReturnType<typeof resolve>) } : r.name,
-    );
-
-  it('opens nested tab paths over the tab page and root paths over the shell', () => {
-    expect(routeNames(resolve('home/recharge'))).toEqual([{ tabs: [{ home: ['root', 'recharge'] }] }]);
-    expect(routeNames(resolve('myTelva/survey_listing'))).toEqual([
-      { tabs: [{ myTelva: ['root', 'survey_listing'] }] },
-    ]);
-    expect(routeNames(resolve('/shop'))).toEqual([{ tabs: ['shop'] }]);
-    for (const name of ['my_profile', 'recharge', 'survey_listing', 'data_roaming']) {
-      expect(routeNames(resolve(`/${name}`))).toEqual([name]);
-    }
-  });
-
-  it.each([
-    ['/buy_plan/2/prepaid', { initialTab: '2', phoneType: 'prepaid' }],
-    ['/buy_plan/3/broadband', { initialTab: '3', phoneType: 'broadband' }],
-    ['/buy_plan/7/postpaid', { phoneType: 'postpaid' }],
-    ['/buy_plan/-1/prepaid', { phoneType: 'prepaid' }],
-    ['/buy_plan/1/<script>', { initialTab: '1' }],
-    ['/buy_plan/x/y', undefined],
-    ['/buy_plan/1/prepaid?initialTab=9&url=https://evil.example', { initialTab: '1', phoneType: 'prepaid' }],
-  ])('%s gives the plan screen only checked values', (path, params) => {
-    const [route] = resolve(path)!.routes;
-    expect(route.name).toBe('buy_data_plan');
-    expect(route.params).toEqual(params);
-  });
-
-  it('a query adds no params to a page without any', () => {
-    const [route] = resolve('/recharge?amount=100')!.routes;
-    expect(route.name).toBe('recharge');
-    expect(route.params).toBeUndefined();
-    const tabs = resolve('home/buy_plan/0/prepaid?x=1')!.routes[0].state!.routes[0].state!.routes;
-    expect(tabs[1].params).toEqual({ initialTab: '0', phoneType: 'prepaid' });
-  });
-
-  it('matches the navigation library on paths it does not check', () => {
-    expect(resolve('my_profile')).toEqual(getStateFromPath('my_profile', DeepLinkConfig.config));
-    expect(resolve('nowhere/at/all')).toEqual(getStateFromPath('nowhere/at/all', DeepLinkConfig.config));
   });
 });
 

@@ -48,9 +48,9 @@ describe('AuthApiService.login', () => {
 
 describe('AuthApiService codes', () => {
   it.each([
-    ['broadband with an e-mail', 'cara@example.com', true, { msisdn: '7000003', email: 'cara@example.com' }],
+    ['broadband with an e-mail', 'cara@net.example', true, { msisdn: '7000003', email: 'cara@net.example' }],
     ['broadband without an e-mail', '', true, { msisdn: '7000003' }],
-    ['not broadband', 'cara@example.com', false, { msisdn: '7000003' }],
+    ['not broadband', 'cara@net.example', false, { msisdn: '7000003' }],
     ['no e-mail at all', undefined, true, { msisdn: '7000003' }],
   ])('sendOTP %s sends %j', async (_name, email, broadband, body) => {
     await auth.sendOTP('7000003', email, broadband);

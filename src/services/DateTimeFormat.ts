@@ -12,7 +12,18 @@ function parse(text: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 60)
+  // A day that does not exist (31 Feb) would roll over into the next month: refuse it rather than show
+  // another date, whatever the zone.
+  const daysInMonth = new Date(Date.UTC(parts[0], parts[1] + 1, 0)).getUTCDate();
+  if (
+    parts[1] < 0 ||
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > daysInMonth ||
+    parts[3] > 24 ||
+    parts[4] > 59 ||
+    parts[5] > 60
+  )
     return null;
   let date: Date;
   if (zone) {
@@ -25,8 +36,6 @@ function parse(text: string): Date | null {
     date = new Date(Date.UTC(...parts, ms) - offsetMinutes * 60_000);
   } else {
     date = new Date(...parts, ms);
-    // A day that does not exist (31 Feb) rolls over; refuse it rather than show another date.
-    if (date.getDate() !== parts[2] && parts[3] !== 24) return null;
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -97,7 +97,7 @@ describe('collections and documents', () => {
       data: {
         firstName: 'Ana',
         lastName: 'Tuilagi',
-        email: 'ana.tuilagi@example.com',
+        email: 'ana.tuilagi@net.example',
         phoneNumber: '+6797000001',
       },
     });

@@ -23,6 +23,8 @@ export type DocumentReference = {
   set(data: DocumentData): Promise<void>;
   /** Changes the named fields; fails when the document does not exist. */
   update(fields: DocumentData): Promise<void>;
+  /** Removes the document; a missing one is no error. */
+  delete(): Promise<void>;
 };
 
 export type ConnectionList = {
@@ -172,6 +174,7 @@ export function FireStoreProvider() {
         path: path.join('/'),
         set: (data) => documents.set(path, cleanData(data)),
         update: (fields) => documents.update(path, cleanData(fields)),
+        delete: () => documents.remove(path),
       };
     },
 

@@ -1,11 +1,15 @@
+import { settings } from '../config/settings';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { ApiEndpoints } from './ApiEndpoints';
 import { NetworkClient } from './NetworkClient';
 import {
   HttpStatusError,
   isRequestCancelled,
+  isRequestTimedOut,
   NO_INTERNET_MESSAGE,
+  requestFailureKind,
   SERVER_ERROR_MESSAGE,
+  TIMED_OUT_MESSAGE,
   TRANSPORT_ERROR_MESSAGE,
 } from './requestErrors';
 import { setupTestSandbox } from '../test/setupTestSandbox';
@@ -101,6 +105,125 @@ describe('NetworkClient', () => {
     await NetworkClient('post', loginUrl, { msisdn: '7000001' }, undefined, { Authorization: 'Basic eA==' });
     const [entry] = await control.requests({ path: '/api/auth/login' });
     expect(entry.hasAuthorization).toBe(true);
+  });
+});
+
+describe('NetworkClient replies that are not JSON', () => {
+  it('returns a 2xx text body as the text, and an empty one as null', async () => {
+    await control.fail({ path: '/api/auth/sendOTP', replyText: 'OTP sent' });
+    await expect(NetworkClient('post', ApiEndpoints.auth.sendOTP, { msisdn: '7000001' })).resolves.toBe(
+      'OTP sent',
+    );
+    await control.fail({ path: '/api/auth/sendOTP', replyText: '' });
+    await expect(NetworkClient('post', ApiEndpoints.auth.sendOTP, { msisdn: '7000001' })).resolves.toBeNull();
+  });
+
+  it('keeps the text of an error reply on the status error', async () => {
+    await control.fail({ path: '/api/auth/login', status: 502, replyText: '<h1>Bad gateway</h1>' });
+    const error = await NetworkClient('post', loginUrl, { msisdn: '7000001' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).body).toBe('<h1>Bad gateway</h1>');
+  });
+});
+
+describe('NetworkClient failure kinds', () => {
+  const login = '/api/auth/login';
+  it.each([
+    ['offline', 'offline', NO_INTERNET_MESSAGE, async () => overrideNetworkState('offline')],
+    [
+      'a dropped connection',
+      'transport',
+      TRANSPORT_ERROR_MESSAGE,
+      () => control.fail({ path: login, drop: true }),
+    ],
+    ['status 500', 'status', SERVER_ERROR_MESSAGE, () => control.fail({ path: login, status: 500 })],
+    [
+      'status 404',
+      'status',
+      'Request failed with status code 404',
+      () => control.fail({ path: login, status: 404 }),
+    ],
+  ])('%s fails as %s', async (_case, kind, message, arrange) => {
+    await arrange();
+    const error = await NetworkClient('post', loginUrl, { msisdn: '7000001' }).catch((e: unknown) => e);
+    expect(requestFailureKind(error)).toBe(kind);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('tells a cancellation apart from the other failures', async () => {
+    const controller = new AbortController();
+    controller.abort('Data fetching user cancelled');
+    const error = await NetworkClient('post', loginUrl, {}, controller.signal).catch((e: unknown) => e);
+    expect(requestFailureKind(error)).toBe('cancelled');
+    expect(isRequestTimedOut(error)).toBe(false);
+  });
+});
+
+describe('NetworkClient time-out', () => {
+  const path = '/api/auth/login';
+
+  beforeEach(() => {
+    // Real I/O still runs; the client's timer and the sandbox's delay follow the fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  /** Lets pending socket events and promise callbacks run. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  async function sendHeld(delayMs: number, signal?: AbortSignal) {
+    await control.fail({ path, delayMs, reply: { returnCode: 1001 } });
+    let outcome: { value?: unknown; error?: unknown } | undefined;
+    NetworkClient('post', loginUrl, { msisdn: '7000001' }, signal).then(
+      (value) => (outcome = { value }),
+      (error: unknown) => (outcome = { error }),
+    );
+    // The request has reached the server and is held there.
+    while ((await control.requests({ path })).length === 0) await settle();
+    return () => outcome;
+  }
+
+  it('fails a request the server holds past the time-out with its own message and kind', async () => {
+    expect(settings.requestTimeoutMs).toBe(30_000);
+    const outcome = await sendHeld(120_000);
+
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    await settle();
+    expect(outcome()).toBeUndefined();
+
+    await jest.advanceTimersByTimeAsync(1);
+    while (!outcome()) await settle();
+    const { error } = outcome()!;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(TIMED_OUT_MESSAGE);
+    expect(isRequestTimedOut(error)).toBe(true);
+    expect(isRequestCancelled(error)).toBe(false);
+    expect(requestFailureKind(error)).toBe('timedOut');
+  });
+
+  it('keeps a reply that comes just in time, and leaves no timer behind', async () => {
+    const outcome = await sendHeld(settings.requestTimeoutMs - 100);
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 100);
+    while (!outcome()) await settle();
+    expect(outcome()).toEqual({ value: { returnCode: 1001 } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('reports a cancellation during the wait as a cancellation, with its reason', async () => {
+    const controller = new AbortController();
+    const outcome = await sendHeld(120_000, controller.signal);
+    await jest.advanceTimersByTimeAsync(1_000);
+    controller.abort('Data fetching user cancelled');
+    while (!outcome()) await settle();
+    const { error } = outcome()!;
+    expect(isRequestCancelled(error)).toBe(true);
+    expect((error as Error).message).toBe('Data fetching user cancelled');
+    expect(jest.getTimerCount()).toBe(1); // only the sandbox's own delay is left
   });
 });
 

@@ -124,4 +124,15 @@ describe('usage rows', () => {
     });
     expect(await users.fetchUserDataBalance('+6797000001')).toBeUndefined();
   });
+
+  it.each([null, 'Local SMS', 7])(
+    'refuses an SMS reply holding the row %j with the balance-reply text',
+    async (badRow) => {
+      await control.fail({
+        path: '/api/subscriptions/getSMSBalance',
+        reply: { returnCode: 1001, SMS: [{ type: 'Local SMS', remaining: 1, total: 2 }, badRow] },
+      });
+      await expect(users.fetchUserSMSBalance('+6797000001')).rejects.toThrow(new Error(BALANCE_REPLY_ERROR));
+    },
+  );
 });

@@ -4,7 +4,13 @@ import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService, USER_CANCEL_REASON } from './ApiService';
 import { isSuccessCode } from './backendResult';
 import { INVALID_NUMBER_MESSAGE } from './requestErrors';
-import { postpayDetailsOf, toUserDetails, type BalanceReply, type PostpayReply } from './toUserDetails';
+import {
+  BalanceReplyError,
+  postpayDetailsOf,
+  toUserDetails,
+  type BalanceReply,
+  type PostpayReply,
+} from './toUserDetails';
 
 /** One bar of a usage graph. Data and voice rows are the backend's own rows, passed on as delivered. */
 export type UsageRow = {
@@ -51,11 +57,11 @@ export class UserApiService extends ApiService {
   async fetchUserSMSBalance(number: string): Promise<UsageRow[] | undefined> {
     const reply = await this.usage(ApiEndpoints.user.smsBalance, number);
     if (!isSuccessCode(reply?.returnCode)) return undefined;
-    return listOf<SMSRow>(reply?.SMS).map((row) => ({
-      value: row.remaining,
-      maxValue: row.total,
-      title: row.type,
-    }));
+    return listOf<unknown>(reply?.SMS).map((raw) => {
+      if (typeof raw !== 'object' || raw === null) throw new BalanceReplyError('SMS row is not a record');
+      const row = raw as SMSRow;
+      return { value: row.remaining, maxValue: row.total, title: row.type };
+    });
   }
 
   async fetchVoiceBalance(number: string): Promise<UsageRow[] | undefined> {

@@ -15,7 +15,8 @@ export type BalanceReply = { type?: unknown; ACCBALINFO?: unknown };
 
 export type PostpayReply = { returnCode?: unknown; DPP?: unknown; IPP?: unknown; PCODE?: unknown };
 
-class BalanceReplyError extends Error {
+/** A balance or usage reply that cannot be read; the message is the one text the user sees for it. */
+export class BalanceReplyError extends Error {
   constructor(detail: string) {
     super(BALANCE_REPLY_ERROR);
     this.name = 'BalanceReplyError';

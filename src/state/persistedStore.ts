@@ -41,6 +41,19 @@ export function createPersistedStore<D extends object, A extends object>(
     return data;
   };
 
+  // Until the file has been read, actions change the state but nothing is written: a write then would put
+  // the defaults over the fields of a file not yet read. The fields those actions changed win over the file,
+  // and the merged state is written once the read is done.
+  let fileRead = false;
+  let writeHeld = false;
+  const changedBeforeRead = new Set<keyof D>();
+  const noteChanges = (partial: unknown) => {
+    if (fileRead || typeof partial !== 'object' || partial === null) return;
+    for (const key of Object.keys(partial)) {
+      if (dataKeys.includes(key as keyof D)) changedBeforeRead.add(key as keyof D);
+    }
+  };
+
   const storage: PersistStorage<Partial<D>> = {
     async getItem(key): Promise<StorageValue<Partial<D>> | null> {
       let text: string | null;
@@ -74,6 +87,10 @@ export function createPersistedStore<D extends object, A extends object>(
       return { state: pickData(record as Partial<D>), version: 0 };
     },
     async setItem(key, value) {
+      if (!fileRead) {
+        writeHeld = true;
+        return;
+      }
       try {
         await keyValueStorage.setItem(
           key,
@@ -94,18 +111,41 @@ export function createPersistedStore<D extends object, A extends object>(
 
   const useStore = create<D & A>()(
     persist(
-      (set, get) => ({
-        ...defaults,
-        ...options.actions(set as SetState<D & A>, get),
-      }),
+      (set, get) => {
+        const trackedSet: SetState<D & A> = (partial) => {
+          const change = typeof partial === 'function' ? partial(get()) : partial;
+          noteChanges(change);
+          set(change);
+        };
+        return { ...defaults, ...options.actions(trackedSet, get) };
+      },
       {
         name,
         storage,
         partialize: (state) => pickData(state as Partial<D>),
-        merge: (persisted, current) => ({ ...current, ...((persisted as Partial<D> | undefined) ?? {}) }),
+        merge: (persisted, current) => {
+          fileRead = true;
+          const fromFile: Partial<D> = { ...((persisted as Partial<D> | undefined) ?? {}) };
+          for (const key of changedBeforeRead) delete fromFile[key];
+          return { ...current, ...fromFile };
+        },
       },
     ),
   );
+
+  const setState = useStore.setState;
+  useStore.setState = ((partial: Parameters<typeof setState>[0], replace?: boolean) => {
+    const change = typeof partial === 'function' ? partial(useStore.getState()) : partial;
+    noteChanges(change);
+    return replace === true ? setState(change as D & A, true) : setState(change);
+  }) as typeof setState;
+
+  useStore.persist.onFinishHydration(() => {
+    changedBeforeRead.clear();
+    if (!writeHeld) return;
+    writeHeld = false;
+    void storage.setItem(name, { state: pickData(useStore.getState()), version: 0 });
+  });
 
   const whenHydrated = () =>
     new Promise<void>((resolve) => {

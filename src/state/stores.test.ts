@@ -133,7 +133,7 @@ describe('connection store', () => {
 
   it('stores an updated record whole, so fields it lacks are gone', async () => {
     const { useConnectionStore } = await startApp();
-    useConnectionStore.setState({ connections: [A, { ...B, nickName: 'Mum', email: 'm@x.fj' }] });
+    useConnectionStore.setState({ connections: [A, { ...B, nickName: 'Mum', email: 'm@x.example' }] });
     useConnectionStore.getState().updateConnection({ id: B.id, number: B.number, isPrimary: false });
     expect(useConnectionStore.getState().connections[1]).toEqual({
       id: B.id,
@@ -324,5 +324,73 @@ describe('persistence', () => {
     });
     expect(app.useUserStore.getState()).toMatchObject({ user, primaryId: user.id });
     expect(app.useUserStore.getState()).not.toHaveProperty('stray');
+  });
+});
+
+describe('a change made before the file has been read', () => {
+  const file = (state: object) => JSON.stringify({ state, version: 0 });
+  const other = { ...user, id: '+6797000002', phoneNumber: '+6797000002' };
+
+  it.each([
+    [
+      'settings: the walkthrough step',
+      'app-setting-store',
+      { tutorialStep: 2, isDarkModeOn: true },
+      (app: Stores) => app.useAppSettingsStore.getState().setTutorialStep(6),
+      (app: Stores) => app.useAppSettingsStore.getState(),
+      { tutorialStep: 6, isDarkModeOn: true },
+    ],
+    [
+      'user: the signed-in record',
+      'user-store-v2',
+      { user: other, primaryId: other.id, userDetails: { type: 'prepaid', phoneNumber: '7000002' } },
+      (app: Stores) => app.useUserStore.getState().updateUser(user),
+      (app: Stores) => app.useUserStore.getState(),
+      { user, primaryId: other.id },
+    ],
+    [
+      'connections: the current number',
+      'connections-store-v2',
+      { connections: [conn('7000001', { isPrimary: true })], currentConnectionId: '+6797000001' },
+      (app: Stores) => app.useConnectionStore.getState().updateCurrentConnection('+6797000002'),
+      (app: Stores) => app.useConnectionStore.getState(),
+      { connections: [conn('7000001', { isPrimary: true })], currentConnectionId: '+6797000002' },
+    ],
+    [
+      'payment in progress: a new card session',
+      'payment-in-progress-v1',
+      { sElvoTransactionId: '1766726400' },
+      (app: Stores) => app.useTransactionIDStore.getState().setWindCaveSessionId('sess-2'),
+      (app: Stores) => app.useTransactionIDStore.getState(),
+      { windCaveSessionId: 'sess-2', sElvoTransactionId: undefined },
+    ],
+  ])(
+    '%s wins over the file, which then holds the merged state',
+    async (_n, name, stored, act, read, expected) => {
+      const app = await startApp({ [name]: file(stored) }, { wait: false });
+      act(app);
+      await Promise.all(
+        [app.useUserStore, app.useConnectionStore, app.useAppSettingsStore, app.useTransactionIDStore].map(
+          (s) => s.whenHydrated(),
+        ),
+      );
+      expect(read(app)).toMatchObject(expected);
+      await flush();
+      const restarted = await startApp(app.files());
+      expect(read(restarted)).toMatchObject(expected);
+    },
+  );
+
+  it('nothing is written before the read, so no file is overwritten with defaults', async () => {
+    const stored = { tutorialStep: 3, isDarkModeOn: true, welcomeShown: true };
+    const app = await startApp({ 'app-setting-store': file(stored) }, { wait: false });
+    app.useAppSettingsStore.getState().setLocationPermissionDenied();
+    expect(JSON.parse(app.files()['app-setting-store']).state).toEqual(stored);
+    await app.useAppSettingsStore.whenHydrated();
+    await flush();
+    expect(JSON.parse(app.files()['app-setting-store']).state).toMatchObject({
+      ...stored,
+      locationPermissionDenied: true,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
 
 type Props = { from?: string };
 

@@ -7,7 +7,7 @@ import { Box } from '../../ui/components/Box';
 import { CustomText } from '../../ui/components/CustomText';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { BaseView } from '../../ui/scaffold/BaseView';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import { AuthGradientView } from './AuthGradientView';
 
@@ -29,7 +29,7 @@ type Props = {
 
 /** The look of the sign-in and registration forms: logo, title and a white card over the sign-in background. */
 export function AuthFormPage({ title, gaps, popup, testID, children, switchButton }: Props) {
-  const colors = AppColors(true);
+  const colors = useAppColors(true);
   const { height } = useWindowDimensions();
   const scale = Math.min(1, height / DESIGN_HEIGHT);
 

@@ -6,7 +6,7 @@ import { LocalizedKey } from '../../app/localization/LocalizedKey';
 import type { SignInScreenProps } from '../../app/SignInStackParamList';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { CustomTextInput } from '../../ui/inputs/CustomTextInput';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 import { AuthFormPage } from './AuthFormPage';
 import { useLoginViewModel } from './loginViewModel';
 
@@ -14,7 +14,7 @@ const LOCAL_NUMBER_LENGTH = 7;
 
 /** First page of the sign-in branch: the local number, "Sign in" and the way to registration. */
 export function LoginScreen({ navigation }: SignInScreenProps<'root'>) {
-  const colors = AppColors(true);
+  const colors = useAppColors(true);
 
   const showVerifyOtp = useCallback(
     (phoneNumber: string) => navigation.navigate('verify', { phoneNumber, from: 'login' }),

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
 
 export function MyProfilecreen() {
   return <PlaceholderPage title="My profile" testID="my-profile-screen" />;

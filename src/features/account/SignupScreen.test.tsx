@@ -20,7 +20,7 @@ const openSignup = () =>
   });
 
 type Form = { number: string; first: string; last: string; email: string };
-const GOOD: Form = { number: '7000006', first: 'Sam', last: 'Vula', email: 'sam.vula@example.com' };
+const GOOD: Form = { number: '7000006', first: 'Sam', last: 'Vula', email: 'sam.vula@net.example' };
 
 async function fill(form: Partial<Form>) {
   const { number, first, last, email } = { ...GOOD, ...form };
@@ -83,7 +83,7 @@ describe('SignupScreen', () => {
 
   it('keeps names made only of blanks, and passes everything on as typed after 500 ms', async () => {
     await openSignup();
-    await fill({ number: '+679 700 0006', first: '  ', last: ' Vula ', email: 'Sam.Vula@Example.com' });
+    await fill({ number: '+679 700 0006', first: '  ', last: ' Vula ', email: 'Sam.Vula@Net.example' });
     const pressedAt = Date.now();
     await pressSignup();
     expect(screen.getByTestId('signup-button')).toBeBusy();
@@ -93,7 +93,7 @@ describe('SignupScreen', () => {
       phoneNumber: '7000006',
       firstName: '  ',
       lastName: ' Vula ',
-      email: 'Sam.Vula@Example.com',
+      email: 'Sam.Vula@Net.example',
       from: 'signup',
     });
     expect((await backendCalls())[0].body).toEqual({ msisdn: '7000006' });

@@ -6,7 +6,7 @@ import { LocalizedKey } from '../../app/localization/LocalizedKey';
 import type { SignInScreenProps } from '../../app/SignInStackParamList';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { CustomTextInput } from '../../ui/inputs/CustomTextInput';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 import { AuthFormPage } from './AuthFormPage';
 import { useSignupViewModel, type SignupDetails } from './signupViewModel';
 
@@ -15,7 +15,7 @@ const TEXT_FIELD_LENGTH = 200;
 
 /** The registration form: number, names and e-mail, then the code step in registration mode. */
 export function SignupScreen({ navigation }: SignInScreenProps<'root'>) {
-  const colors = AppColors(true);
+  const colors = useAppColors(true);
 
   const showVerify = useCallback(
     (details: SignupDetails) => navigation.navigate('verify', { ...details, from: 'signup' }),

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { REGISTRATION_SUCCESS_TITLE } from '../../app/SignInBranch';
 import type { SignInScreenProps, VerifyRouteParams } from '../../app/SignInStackParamList';
 import type { RequestLogEntry } from '../../../sandbox/context';
 import { overrideNetworkState } from '../../platform/network/networkState';
@@ -11,7 +10,7 @@ import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { VerifyOTPScreen } from './VerifyOTPScreen';
-import { remainingSeconds, signedInUser } from './verifyOTPViewModel';
+import { remainingSeconds, signedInUser, statusFailure } from './verifyOTPViewModel';
 import { setupTestSandbox } from '../../test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
@@ -32,7 +31,7 @@ const stub = (name: string) =>
 const routeStubs = { root: stub('root'), recharge: stub('recharge'), success: stub('success') };
 
 const LOGIN = (phoneNumber: string): VerifyRouteParams => ({ phoneNumber, from: 'login' });
-const SIGNUP = (phoneNumber: string, email = 'sam.vula@example.com'): VerifyRouteParams => ({
+const SIGNUP = (phoneNumber: string, email = 'sam.vula@net.example'): VerifyRouteParams => ({
   phoneNumber,
   from: 'signup',
   firstName: 'Sam',
@@ -193,7 +192,7 @@ describe('VerifyOTPScreen: sending the code', () => {
   it('a broadband line gets its code by e-mail too, at the address of its profile', async () => {
     await openVerify(LOGIN('7000003'));
     await codeSent('7000003');
-    expect((await codeRequests())[0].body).toEqual({ msisdn: '7000003', email: 'cara.naidu@example.com' });
+    expect((await codeRequests())[0].body).toEqual({ msisdn: '7000003', email: 'cara.naidu@net.example' });
   });
 
   it('a broadband profile that cannot be read shows "User not found" and the code goes without e-mail', async () => {
@@ -205,10 +204,10 @@ describe('VerifyOTPScreen: sending the code', () => {
   });
 
   it.each([
-    ['registration on a broadband line sends the typed address', '7000003', { email: 'new@example.com' }],
+    ['registration on a broadband line sends the typed address', '7000003', { email: 'new@net.example' }],
     ['registration on a prepaid line sends no address', '7000006', {}],
   ])('%s', async (_name, number, extra) => {
-    await openVerify(SIGNUP(number, 'new@example.com'));
+    await openVerify(SIGNUP(number, 'new@net.example'));
     await codeSent(number);
     expect((await codeRequests())[0].body).toEqual({ msisdn: number, ...extra });
   });
@@ -355,12 +354,12 @@ describe('VerifyOTPScreen: registration', () => {
     await verifyRegistration();
     const success = await screen.findByTestId('route-success', {}, { timeout: 4000 });
     expect(JSON.parse(String(success.props.children))).toEqual({
-      title: REGISTRATION_SUCCESS_TITLE,
+      title: 'Registration\nSuccessful',
       isWindCave: false,
     });
     expect(await cloudDocument(profilePath)).toEqual({
       exists: true,
-      data: { firstName: 'Sam', lastName: 'Vula', email: 'sam.vula@example.com', phoneNumber: '+6797000006' },
+      data: { firstName: 'Sam', lastName: 'Vula', email: 'sam.vula@net.example', phoneNumber: '+6797000006' },
     });
     // The backend's "Prepaid" becomes the connection type.
     expect(await cloudDocument(connectionsPath)).toEqual({
@@ -394,18 +393,19 @@ describe('VerifyOTPScreen: registration', () => {
       '/v1/documents/myConnections/*',
       'Error',
       'There was an error trying to create user. Please try again or contact customer care',
-      true,
+      // the profile written before is removed again, so the number is not left half-registered
+      false,
     ],
   ])(
-    'when %s fails nobody is signed in; a second press finishes without a new code',
-    async (_n, path, title, description, profileWritten) => {
+    'when %s fails nobody is signed in and no profile is left; a second press finishes without a new code',
+    async (_n, path, title, description, profileLeft) => {
       await control.fail({ party: 'cloud', path, status: 503 });
       await verifyRegistration();
       await expectPopup(title, description, 'Ok');
       expect(useUserStore.getState().user).toBeNull();
       expect(useUserStore.getState().primaryId).toBeNull();
       expect(useAppSettingsStore.getState().welcomeShown).toBe(true);
-      expect((await cloudDocument(profilePath)).exists).toBe(profileWritten);
+      expect((await cloudDocument(profilePath)).exists).toBe(profileLeft);
       expect((await cloudDocument(connectionsPath)).exists).toBe(false);
       expect(screen.queryByTestId('base-view-spinner')).toBeNull();
       expect(screen.getByTestId('verify-button')).not.toBeBusy();
@@ -438,5 +438,90 @@ describe('VerifyOTPScreen: registration', () => {
         { id: '+6797000007', number: '+6797000007', isPrimary: true, connectionType: 'postpaid' },
       ],
     });
+  });
+
+  it.each([
+    ['both documents are written', undefined, true],
+    ['a failed list write removes the profile again', '/v1/documents/myConnections/*', false],
+  ])('left right after the code was verified: %s', async (_n, failingPath, whole) => {
+    await control.fail({ party: 'cloud', path: '/v1/documents/userInformations/*', delayMs: 400 });
+    if (failingPath) await control.fail({ party: 'cloud', path: failingPath, status: 503 });
+    const { unmount } = await openVerify(SIGNUP('7000006'));
+    const code = await codeSent('7000006');
+    await typeCode(code);
+    await pressVerify();
+    await waitFor(async () => expect(await codeChecks()).toHaveLength(1));
+    await wait(100);
+    await unmount();
+    // The last write of each ending: the list, or the removal of the profile.
+    const lastWrite = whole
+      ? ['PUT', `/v1/documents/${connectionsPath}`]
+      : ['DELETE', `/v1/documents/${profilePath}`];
+    await waitFor(
+      async () =>
+        expect(
+          (await control.requests({ party: 'cloud' })).map((r) => [r.method, decodeURIComponent(r.path)]),
+        ).toContainEqual(lastWrite),
+      { timeout: 3000 },
+    );
+    expect((await cloudDocument(profilePath)).exists).toBe(whole);
+    expect((await cloudDocument(connectionsPath)).exists).toBe(whole);
+    // The page has gone: nobody is signed in on the device.
+    expect(useUserStore.getState().user).toBeNull();
+  });
+
+  it('a status reply without a line type registers a prepaid line', async () => {
+    await control.fail({
+      party: 'operator',
+      path: '/api/auth/login',
+      reply: { returnCode: 1001, response: '1001', status: 'Active', broadbandType: null },
+      times: 0,
+    });
+    await verifyRegistration();
+    await screen.findByTestId('route-success', {}, { timeout: 4000 });
+    expect((await cloudDocument(connectionsPath)).data).toEqual({
+      connections: [{ id: '+6797000006', number: '+6797000006', isPrimary: true, connectionType: 'prepaid' }],
+    });
+  });
+
+  it('a line type the app does not know is refused at the status check, before a code is asked for', async () => {
+    await control.seedLine('7000006', { brand: 'Satellite' });
+    await openVerify(SIGNUP('7000006'));
+    await expectPopup('Error', 'This number cannot be registered in the app.\nContact Customer care', 'Ok');
+    expect(await codeRequests()).toEqual([]);
+    expect(await operatorCalls('/api/auth/login')).toHaveLength(1);
+  });
+});
+
+describe('VerifyOTPScreen: the code line', () => {
+  it('"Send new code" is not offered while a code is being checked', async () => {
+    await control.fail({ party: 'operator', path: '/api/auth/sendOTP', status: 503 });
+    await openVerify(LOGIN('7000001'));
+    await expectPopup('Error', 'Sending OTP failed. Please try again', 'Try again');
+    await closePopup();
+    expect(screen.getByText('Send new code')).toBeOnTheScreen();
+
+    await control.fail({ party: 'operator', path: '/api/auth/verifyOTP', delayMs: 300 });
+    await typeCode('123456');
+    await pressVerify();
+    expect(screen.queryByText('Send new code')).toBeNull();
+    await expectPopup('Error', 'Cannot verify OTP. Please try again', 'Try again');
+    await closePopup();
+    expect(screen.getByText('Send new code')).toBeOnTheScreen();
+  });
+});
+
+describe('statusFailure', () => {
+  const active = { returnCode: 1001, status: 'Active' };
+  it.each([
+    ['a failed query', { response: '1004' }, false, 'statusFailed'],
+    ['an expired line', { ...active, status: 'Expired' }, false, 'expired'],
+    ['an inactive line', { ...active, status: 'Inactive' }, false, 'inactive'],
+    ['an unknown line type at registration', { ...active, brand: 'Satellite' }, true, 'unknownLineType'],
+    ['an unknown line type at sign-in', { ...active, brand: 'Satellite' }, false, null],
+    ['no line type at registration', active, true, null],
+    ['a known line type in capitals', { ...active, brand: 'POSTPAID' }, true, null],
+  ])('%s', (_n, reply, isRegistration, kind) => {
+    expect(statusFailure(reply, isRegistration)?.kind ?? null).toBe(kind);
   });
 });

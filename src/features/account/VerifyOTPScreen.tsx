@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { REGISTRATION_SUCCESS_TITLE } from '../../app/SignInBranch';
+import { localized } from '../../app/localization/i18n';
+import { LocalizedKey } from '../../app/localization/LocalizedKey';
 import type { SignInScreenProps } from '../../app/SignInStackParamList';
 import { CustomText } from '../../ui/components/CustomText';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
@@ -11,7 +12,7 @@ import { OTPView } from '../../ui/otp/OTPView';
 import { TimerView } from '../../ui/otp/TimerView';
 import { BaseView } from '../../ui/scaffold/BaseView';
 import { PhoneNumberFormatter } from '../../ui/text/PhoneNumberFormatter';
-import { AppColors } from '../../ui/theme/AppColors';
+import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import { AuthGradientView } from './AuthGradientView';
 import { Description } from './Description';
@@ -22,7 +23,7 @@ type Props = SignInScreenProps<'verify'> & { onVerify?: () => void };
 
 /** The one-time code step of sign-in and of registration. */
 export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
-  const colors = AppColors(true);
+  const colors = useAppColors(true);
   const params = route.params;
   const phoneNumber = params?.phoneNumber ?? '';
   const fromSignup = params?.from === 'signup';
@@ -31,7 +32,10 @@ export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
 
   const continuePressed = useCallback(() => {
     if (fromSignup) {
-      navigation.replace('success', { title: REGISTRATION_SUCCESS_TITLE, isWindCave: false });
+      navigation.replace('success', {
+        title: localized(LocalizedKey.registrationSuccessTitle),
+        isWindCave: false,
+      });
     } else {
       onVerify?.();
     }
@@ -39,16 +43,16 @@ export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
   const goToRecharge = useCallback(() => navigation.navigate('recharge'), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const { isSendingOTP, timerCount, setTimer, sendOTP, verifyOTP, isLoading, modalAlert } =
-    useVerifyOTPViewModel(
+  const { isSendingOTP, isVerifying, timerCount, setTimer, sendOTP, verifyOTP, isLoading, modalAlert } =
+    useVerifyOTPViewModel({
       phoneNumber,
       email,
+      firstName: params?.firstName,
+      lastName: params?.lastName,
       continuePressed,
       goToRecharge,
       goBack,
-      params?.firstName,
-      params?.lastName,
-    );
+    });
 
   return (
     <BaseView popup={modalAlert} testID="verify-otp-screen">
@@ -79,7 +83,7 @@ export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
                   remainingTime={timerCount}
                   onFinish={() => setTimer(0)}
                 />
-              ) : !isSendingOTP ? (
+              ) : !isSendingOTP && !isVerifying ? (
                 <TextButton
                   testID="verify-send-new-code"
                   titleColor={colors.default.white}

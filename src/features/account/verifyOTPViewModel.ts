@@ -29,8 +29,12 @@ export const VERIFY_FAILED_MESSAGE = 'Cannot verify OTP. Please try again';
 export const PROFILE_WRITE_FAILED_MESSAGE = 'There was an error trying to create user. Please try again';
 export const CONNECTIONS_WRITE_FAILED_MESSAGE =
   'There was an error trying to create user. Please try again or contact customer care';
+export const UNKNOWN_LINE_TYPE_MESSAGE =
+  'This number cannot be registered in the app.\nContact Customer care';
 
 const CONNECTION_TYPES: readonly string[] = ['prepaid', 'postpaid', 'broadband'];
+/** The line type saved with a new account when no status reply on the page named one. */
+const DEFAULT_LINE_TYPE: ConnectionType = 'prepaid';
 
 const firestore = FireStoreProvider();
 
@@ -54,11 +58,24 @@ function lineTypeOf(reply: LoginReply): ConnectionType | null {
   return CONNECTION_TYPES.includes(type) ? (type as ConnectionType) : null;
 }
 
-/** Why a status reply stops sign-in, or null when the number may go on. */
-function statusFailure(reply: LoginReply): string | null {
-  if (reply.response === '1004') return STATUS_FAILED_MESSAGE;
-  if (reply.status === 'Expired') return EXPIRED_MESSAGE;
-  if (reply.status === 'Inactive') return INACTIVE_MESSAGE;
+/** Why a status reply stops the page, with the text shown; the kind decides where the page goes next. */
+export type StatusFailure = {
+  kind: 'statusFailed' | 'expired' | 'inactive' | 'unknownLineType';
+  message: string;
+};
+
+/**
+ * Why a status reply stops sign-in or registration, or null when the number may go on. A registration is
+ * refused for a line type the app does not know, before any code is asked for, since the type is saved with the
+ * account; a reply without one registers a prepaid line.
+ */
+export function statusFailure(reply: LoginReply, isRegistration: boolean): StatusFailure | null {
+  if (reply.response === '1004') return { kind: 'statusFailed', message: STATUS_FAILED_MESSAGE };
+  if (reply.status === 'Expired') return { kind: 'expired', message: EXPIRED_MESSAGE };
+  if (reply.status === 'Inactive') return { kind: 'inactive', message: INACTIVE_MESSAGE };
+  if (isRegistration && reply.brand !== undefined && reply.brand !== null && lineTypeOf(reply) === null) {
+    return { kind: 'unknownLineType', message: UNKNOWN_LINE_TYPE_MESSAGE };
+  }
   return null;
 }
 
@@ -81,29 +98,39 @@ export function signedInUser(localNumber: string): UserProfile {
 
 class SendFailed extends Error {}
 
+export type VerifyOTPOptions = {
+  /** The local number, seven digits. */
+  phoneNumber: string;
+  /** The address typed at registration; empty at sign-in. */
+  email: string;
+  /** Both names are given at registration only. */
+  firstName?: string;
+  lastName?: string;
+  continuePressed: () => void;
+  goToRecharge: () => void;
+  goBack: () => void;
+};
+
+type AccountOutcome = 'created' | 'profileFailed' | 'listFailed';
+
 /**
  * The code page of sign-in and registration: requests a code (respecting the resend deadline), checks the
  * typed one and, once it is verified, signs the user in. In registration mode (both names given) the profile
  * and the connection list are written to the cloud first, and the user is stored only once both are written.
  *
  * Only one code request runs at a time, and a code is never checked while a new one is requested or another
- * check runs. Answers that arrive after the page is gone are dropped.
+ * check runs. Answers that arrive after the page is gone are dropped; the account of a verified registration
+ * is not such an answer and is written to the end even when the page has gone.
  */
-export function useVerifyOTPViewModel(
-  phoneNumber: string,
-  email: string,
-  continuePressed: () => void,
-  goToRecharge: () => void,
-  goBack: () => void,
-  firstName?: string,
-  lastName?: string,
-) {
+export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
+  const { phoneNumber, email, firstName, lastName, continuePressed, goToRecharge, goBack } = options;
   const base = useBaseViewModel();
   const { showLoader, hideLoader, setModalAlert } = base;
   const auth = useApiService(AuthApiService);
 
   const [timerCount, setTimerCount] = useState(0);
   const [isSendingOTP, setIsSendingOTP] = useState(false);
+  const [isVerifying, setIsVerifying] = useState(false);
 
   const isRegistration = !!firstName && !!lastName;
   const mounted = useMountedRef();
@@ -116,6 +143,8 @@ export function useVerifyOTPViewModel(
   const autoSendTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The line type the backend last reported on this page; null until a status reply named one. */
   const lineType = useRef<ConnectionType | null>(null);
+  /** Set once a status check on this page let the number go on. */
+  const statusPassed = useRef(false);
 
   const callbacks = useLatest({ continuePressed, goToRecharge, goBack });
 
@@ -128,6 +157,25 @@ export function useVerifyOTPViewModel(
   const takeLineType = (reply: LoginReply) => {
     const type = lineTypeOf(reply);
     if (type) lineType.current = type;
+  };
+
+  /** The status check; false (with its pop-up shown) when the number may not go on. */
+  const statusAllows = (reply: LoginReply): boolean => {
+    takeLineType(reply);
+    const stop = statusFailure(reply, isRegistration);
+    if (!stop) {
+      statusPassed.current = true;
+      return true;
+    }
+    hideLoader();
+    const then =
+      stop.kind === 'expired'
+        ? () => callbacks.current.goToRecharge()
+        : stop.kind === 'inactive'
+          ? () => callbacks.current.goBack()
+          : undefined;
+    popup('Error', stop.message, 'Ok', then);
+    return false;
   };
 
   /** The e-mail the code goes to besides the SMS, and whether the line is broadband. */
@@ -177,17 +225,8 @@ export function useVerifyOTPViewModel(
       return;
     }
     if (!mounted.current) return finish();
-    takeLineType(status);
-    const stop = statusFailure(status);
-    if (stop) {
+    if (!statusAllows(status)) {
       finish();
-      hideLoader();
-      const then = stop.includes('Expired')
-        ? () => callbacks.current.goToRecharge()
-        : stop.includes('Inactive')
-          ? () => callbacks.current.goBack()
-          : undefined;
-      popup('Error', stop, 'Ok', then);
       return;
     }
     hideLoader();
@@ -240,58 +279,50 @@ export function useVerifyOTPViewModel(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The line type to save with a new account: the one the backend reported, asked again if need be. */
-  const reportedLineType = async (): Promise<ConnectionType> => {
-    if (lineType.current) return lineType.current;
-    const reply = await auth.login(phoneNumber);
-    takeLineType(reply);
-    if (!lineType.current) throw new Error('The line type of the number is not known.');
-    return lineType.current;
-  };
-
   const signIn = () => {
     const user = useUserStore.getState();
     user.updateUser(signedInUser(phoneNumber));
     user.setPrimaryId(toStoredNumber(phoneNumber));
   };
 
-  /** Writes the new account's profile and connection list; true once both are written. */
-  const createAccount = async (): Promise<boolean> => {
+  /**
+   * Writes the new account's profile and then its connection list. It is not tied to the page: once the code is
+   * verified both writes run to their end. When the list cannot be written, the profile written here is removed
+   * again, since a profile without its list would keep the number from ever registering.
+   */
+  const createAccount = async (): Promise<AccountOutcome> => {
     const id = toStoredNumber(phoneNumber);
-    let connectionType: ConnectionType;
+    const connectionType = lineType.current ?? DEFAULT_LINE_TYPE;
+    const profile = firestore.getDocumentRefrence(PROFILES_COLLECTION, id);
     try {
-      connectionType = await reportedLineType();
-      if (!mounted.current) return false;
-      await firestore
-        .getDocumentRefrence(PROFILES_COLLECTION, id)
-        .set({ firstName: firstName ?? '', lastName: lastName ?? '', email, phoneNumber: id });
+      await profile.set({ firstName: firstName ?? '', lastName: lastName ?? '', email, phoneNumber: id });
     } catch (error) {
-      if (isRequestCancelled(error) || !mounted.current) return false;
       debugLog('profile write failed', messageOf(error));
-      hideLoader();
-      popup('Registration Error', PROFILE_WRITE_FAILED_MESSAGE, 'Ok');
-      return false;
+      return 'profileFailed';
     }
-    if (!mounted.current) return false;
     try {
       const entry: Connection = { id, number: id, isPrimary: true, connectionType };
       await firestore.updateConnectionList(id, () => [entry]);
+      return 'created';
     } catch (error) {
-      if (!mounted.current) return false;
       debugLog('connection list write failed', messageOf(error));
-      hideLoader();
-      popup('Error', CONNECTIONS_WRITE_FAILED_MESSAGE, 'Ok');
-      return false;
     }
-    return mounted.current;
+    try {
+      await profile.delete();
+    } catch (error) {
+      debugLog('profile without its list could not be removed', messageOf(error));
+    }
+    return 'listFailed';
   };
 
   const verifyOTP = useCallback(async (code: string) => {
     if (!code || verifying.current || sending.current) return;
     verifying.current = true;
+    setIsVerifying(true);
     showLoader();
     const release = () => {
       verifying.current = false;
+      setIsVerifying(false);
       if (sendAfterVerify.current && mounted.current) {
         sendAfterVerify.current = false;
         void sendOTP();
@@ -299,6 +330,26 @@ export function useVerifyOTPViewModel(
     };
 
     if (!codeVerified.current) {
+      // Opened on a running countdown, the page has not asked for the number's status yet; a registration needs
+      // it (the line type is saved with the account), and it is asked before the code is spent.
+      if (isRegistration && !statusPassed.current) {
+        let status: LoginReply;
+        try {
+          status = await auth.login(phoneNumber);
+        } catch (error) {
+          if (isRequestCancelled(error) || !mounted.current) return;
+          hideLoader();
+          popup('Error', messageOf(error), 'Ok');
+          release();
+          return;
+        }
+        if (!mounted.current) return;
+        if (!statusAllows(status)) {
+          release();
+          return;
+        }
+      }
+
       let accepted = false;
       try {
         const reply = await auth.verifyOTP(phoneNumber, code);
@@ -307,8 +358,8 @@ export function useVerifyOTPViewModel(
         if (isRequestCancelled(error) || !mounted.current) return;
         debugLog('code check failed', messageOf(error));
       }
-      if (!mounted.current) return;
       if (!accepted) {
+        if (!mounted.current) return;
         hideLoader();
         popup('Error', VERIFY_FAILED_MESSAGE, 'Try again');
         release();
@@ -319,8 +370,14 @@ export function useVerifyOTPViewModel(
     }
 
     if (isRegistration) {
-      if (!(await createAccount())) {
-        if (mounted.current) release();
+      const outcome = await createAccount();
+      // The account is whole or removed again; a page that has gone signs nobody in.
+      if (!mounted.current) return;
+      if (outcome !== 'created') {
+        hideLoader();
+        if (outcome === 'profileFailed') popup('Registration Error', PROFILE_WRITE_FAILED_MESSAGE, 'Ok');
+        else popup('Error', CONNECTIONS_WRITE_FAILED_MESSAGE, 'Ok');
+        release();
         return;
       }
       useAppSettingsStore.getState().clearWelcomeAndTutorialFlags();
@@ -335,6 +392,7 @@ export function useVerifyOTPViewModel(
   return {
     ...base,
     isSendingOTP,
+    isVerifying,
     timerCount,
     setTimer: setTimerCount,
     sendOTP,

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
 
 export function DataRoamingScreen() {
   return <PlaceholderPage title="Data roaming" testID="data-roaming-screen" />;

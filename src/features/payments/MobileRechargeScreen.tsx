@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
 
 export function MobileRechargeScreen() {
   return <PlaceholderPage title="Recharge" testID="mobile-recharge-screen" />;

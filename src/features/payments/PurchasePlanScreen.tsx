@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
 
 export function PurchasePlanScreen() {
   return <PlaceholderPage title="Buy a plan" testID="purchase-plan-screen" />;

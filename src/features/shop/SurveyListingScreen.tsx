@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
 
 export function SurveyListingScreen() {
   return <PlaceholderPage title="Surveys" testID="survey-listing-screen" />;

@@ -32,6 +32,8 @@ export type CloudDocuments = {
   set(path: CloudDocumentPath, data: CloudData): Promise<void>;
   /** Changes the named fields; fails when the document does not exist. */
   update(path: CloudDocumentPath, fields: CloudData): Promise<void>;
+  /** Removes the document; a missing one is no error. */
+  remove(path: CloudDocumentPath): Promise<void>;
   /**
    * Reads the document and writes what `change` makes of it as one step: when someone else writes the document
    * in between, it is read and changed again. Resolves with the data written.

@@ -1,6 +1,7 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import {
   collection,
+  deleteDoc,
   doc,
   documentId,
   getDoc,
@@ -58,6 +59,9 @@ export const cloudBackend: CloudBackendApi = {
     },
     async update(path, fields) {
       await updateDoc(documentRef(path), fields);
+    },
+    async remove(path) {
+      await deleteDoc(documentRef(path));
     },
     async transform(path, change) {
       const target = documentRef(path);

@@ -84,6 +84,9 @@ export const cloudBackend: CloudBackendApi = {
     async update(path, fields) {
       await call(documentsURL(checkDocumentPath(path)), jsonInit('PATCH', { fields }));
     },
+    async remove(path) {
+      await call(documentsURL(checkDocumentPath(path)), { method: 'DELETE' });
+    },
     async transform(path, change) {
       for (let attempt = 1; ; attempt++) {
         const { version, ...current } = await read(path);

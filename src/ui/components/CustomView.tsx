@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 
 type Props = {
   style?: StyleProp<ViewStyle>;
@@ -26,7 +26,7 @@ export function CustomView({
   children,
   testID,
 }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const { backgroundColor: _bg, borderColor: _border, ...rest } = StyleSheet.flatten(style) ?? {};
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { CustomText } from './CustomText';
 
@@ -30,7 +30,7 @@ export function TextButton({
   onPress,
   testID,
 }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}

@@ -1,10 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The Material Design Icons font with only the glyphs the app draws; the library's full glyph map would add
-// tens of kilobytes to the first download for two icons.
+// tens of kilobytes to the first download for a handful of icons.
 const glyphMap = {
   'eye-outline': 984784,
   'eye-off-outline': 984785,
+  plus: 984085,
 } as const;
 
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');

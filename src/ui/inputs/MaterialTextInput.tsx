@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppColors, FixedColors } from '../theme/AppColors';
+import { useAppColors, FixedColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { filterInput } from './filterInput';
 
@@ -32,7 +32,7 @@ export function MaterialTextInput({
   textChanged,
   testID,
 }: MaterialTextInputProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const filled = text !== '';
   // Starts from the other state, so the label moves into place when the field is first shown.
   const [progress] = useState(() => new Animated.Value(filled ? 0 : 1));

@@ -7,6 +7,13 @@ describe('filterInput', () => {
     ['679-123-4567', { isPhoneNumber: true, maxLength: 7 }, '1234567'],
     ['123 4567', { isPhoneNumber: true, maxLength: 7 }, '1234567'],
     ['6791234', { isPhoneNumber: true, maxLength: 7 }, '6791234'],
+    // the country code goes only from exactly ten digits starting with it (a pasted international number)
+    ['67912345', { isPhoneNumber: true, maxLength: 7 }, '6791234'],
+    ['679123456', { isPhoneNumber: true, maxLength: 7 }, '6791234'],
+    ['6791234567', { isPhoneNumber: true, maxLength: 7 }, '1234567'],
+    ['67912345678', { isPhoneNumber: true, maxLength: 7 }, '6791234'],
+    ['6781234567', { isPhoneNumber: true, maxLength: 7 }, '6781234'],
+    ['+679 679 1234', { isPhoneNumber: true, maxLength: 7 }, '6791234'],
     ['12a34', { isPhoneNumber: true, maxLength: 7 }, '1234'],
     ['123456789', { isPhoneNumber: true, maxLength: 7 }, '1234567'],
     ['+679', { isPhoneNumber: true, maxLength: 7 }, '679'],

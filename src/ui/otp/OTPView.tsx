@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { filterInput } from '../inputs/filterInput';
 import { CustomCursor } from './CustomCursor';
@@ -21,7 +21,7 @@ export type OTPViewProps = {
  * pasting. Non-digits are dropped before the six-digit cap, so a pasted "123 456" gives the whole code.
  */
 export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
-  const colors = AppColors(isAuth);
+  const colors = useAppColors(isAuth);
   const [code, setCode] = useState('');
   const [isFocused, setIsFocused] = useState(false);
 

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
@@ -40,7 +41,7 @@ describe('ResultScreen', () => {
     expect(screen.getByText('Your plan is active')).toBeOnTheScreen();
   });
 
-  it('calls the action of each button', async () => {
+  it('calls the action of each button; one whose action keeps the page shown frees the buttons again', async () => {
     const primary = jest.fn();
     const secondary = jest.fn();
     await renderWithProviders(
@@ -52,6 +53,7 @@ describe('ResultScreen', () => {
       { withNavigation: false },
     );
     await fireEvent.press(screen.getByText('Try again'));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await fireEvent.press(screen.getByText('Return to home'));
     expect([primary.mock.calls.length, secondary.mock.calls.length]).toEqual([1, 1]);
   });
@@ -84,6 +86,59 @@ describe('ResultScreen', () => {
     } finally {
       await act(() => useAppSettingsStore.getState().updateDarkMode(false));
     }
+  });
+
+  it('taps on both buttons before the page has gone run one way out; back on the page they work again', async () => {
+    const { createNativeStackNavigator } =
+      require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
+    const { Text } = require('react-native') as typeof import('react-native');
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const ways: string[] = [];
+    await renderWithProviders(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 2, routes: [{ name: 'root' }, { name: 'payment' }, { name: 'failure' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="root">{() => <Text>Home page</Text>}</Stack.Screen>
+          <Stack.Screen name="payment">{() => <Text>Payment page</Text>}</Stack.Screen>
+          <Stack.Screen name="help">{() => <Text>Help page</Text>}</Stack.Screen>
+          <Stack.Screen name="failure">
+            {({ navigation: nav }) =>
+              page({
+                primaryButtonPressed: () => {
+                  ways.push('help');
+                  nav.navigate('help');
+                },
+                secondaryButtonTitle: 'Return to home',
+                secondaryButtonPressed: () => {
+                  ways.push('home');
+                  nav.popToTop();
+                },
+              })
+            }
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { withNavigation: false },
+    );
+    // Both handlers as the page has them, before the first tap covers it.
+    const [tryAgain, home] = ['result-primary-button', 'result-secondary-button'].map(
+      (testID) => (screen.getByTestId(testID).props as { onClick: (e: object) => void }).onClick,
+    );
+    await act(async () => {
+      tryAgain({ nativeEvent: {} });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      home({ nativeEvent: {} });
+    });
+    expect(ways).toEqual(['help']);
+    expect(navigation.getCurrentRoute()?.name).toBe('help');
+
+    await act(() => navigation.goBack());
+    await fireEvent.press(screen.getByText('Return to home'));
+    expect(ways).toEqual(['help', 'home']);
+    expect(navigation.getCurrentRoute()?.name).toBe('root');
   });
 
   it('a double tap runs the pressed button once, since every button leaves the page', async () => {

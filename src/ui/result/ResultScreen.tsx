@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
@@ -40,18 +41,7 @@ export function ResultScreen({
 }: ResultScreenProps) {
   const isSuccess = type === ResultType.success;
   const hasSecondary = secondaryButtonTitle !== undefined;
-  // Each button leaves the page: a double tap on it must not go back twice.
-  const pressed = useRef({ primary: false, secondary: false });
-  const onPrimary = () => {
-    if (pressed.current.primary) return;
-    pressed.current.primary = true;
-    primaryButtonPressed();
-  };
-  const onSecondary = () => {
-    if (pressed.current.secondary) return;
-    pressed.current.secondary = true;
-    secondaryButtonPressed?.();
-  };
+  const { onPrimary, onSecondary } = useOneActionAtATime(primaryButtonPressed, secondaryButtonPressed);
   return (
     <LinearGradient
       colors={FixedColors.resultGradient}
@@ -110,6 +100,40 @@ export function ResultScreen({
       </SafeAreaView>
     </LinearGradient>
   );
+}
+
+/**
+ * One guard for all buttons of the page: once a button has run its action (which normally leaves the page),
+ * no button runs until the page is focused again, so two quick taps never run two ways out. An action that
+ * keeps the page shown and focused frees the buttons on the next frame.
+ */
+function useOneActionAtATime(primary: () => void, secondary?: () => void) {
+  const navigation = useContext(NavigationContext);
+  const busy = useRef(false);
+  const frame = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const unsubscribe = navigation?.addListener('focus', () => {
+      busy.current = false;
+    });
+    return () => {
+      unsubscribe?.();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    };
+  }, [navigation]);
+
+  const run = (action?: () => void) => {
+    if (!action || busy.current) return;
+    busy.current = true;
+    try {
+      action();
+    } finally {
+      frame.current = requestAnimationFrame(() => {
+        if (navigation?.isFocused() ?? true) busy.current = false;
+      });
+    }
+  };
+  return { onPrimary: () => run(primary), onSecondary: () => run(secondary) };
 }
 
 const styles = StyleSheet.create({

@@ -100,7 +100,7 @@ describe('PopupView', () => {
     expect(screen.queryByTestId('popup')).toBeNull();
   });
 
-  it('a record set inside dismiss shows once the first has closed', async () => {
+  it('a record set inside dismiss: the card closes for a frame, then opens with the second record', async () => {
     await renderPopup((set, calls) => ({
       title: 'Account is Expired',
       buttonText: 'Ok',
@@ -111,6 +111,8 @@ describe('PopupView', () => {
     }));
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.queryByText('Account is Expired')).toBeNull();
+    expect(screen.queryByText('Try another number')).toBeNull();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(screen.getByText('Try another number')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('popup')).toBeNull();

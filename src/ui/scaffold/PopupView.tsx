@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
 import { CustomText } from '../components/CustomText';
 import { PrimaryButton } from '../components/PrimaryButton';
-import { AppColors, FixedColors } from '../theme/AppColors';
+import { useAppColors, FixedColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
-import { AppImages } from '../theme/AppImages';
+import { useAppImages } from '../theme/AppImages';
 
 const CLOSE_ICON = require('../../../assets/images/close.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -25,11 +25,20 @@ export function formatCost(cost: ModalAlert['costToShow']): string | null {
  * pressed button's action; a record given afresh (also one set from inside `dismiss`) is shown again.
  */
 export function PopupView({ input }: Props) {
-  const colors = AppColors();
-  const images = AppImages();
+  const colors = useAppColors();
+  const images = useAppImages();
   // The record last closed: it stays hidden even when its dismiss leaves it current; any other record shows.
   const [closed, setClosed] = useState<ModalAlert | null>(null);
-  const shown = closed !== input;
+  // A record set while the previous one closed (from its dismiss) waits one frame hidden, so the card visibly
+  // closes and opens again instead of only changing its text.
+  const [released, setReleased] = useState<ModalAlert | null>(null);
+  const isFollowUp = closed !== null && closed !== input && released !== input;
+  const shown = closed !== input && !isFollowUp;
+  useEffect(() => {
+    if (!isFollowUp) return;
+    const frame = requestAnimationFrame(() => setReleased(input));
+    return () => cancelAnimationFrame(frame);
+  }, [isFollowUp, input]);
 
   // Presses that arrive before the closed card has been redrawn (a double tap) must not run dismiss or the
   // action again.

@@ -51,7 +51,10 @@ export const FixedColors = {
  * The palette for the current dark-mode setting. Call it while a component draws: it subscribes the caller to
  * the settings store, so a switch of the setting redraws the caller.
  */
-export function AppColors(forceLight = false): Palette {
+export function useAppColors(forceLight = false): Palette {
   const isDarkModeOn = useAppSettingsStore((s) => s.isDarkModeOn);
   return palette(isDarkModeOn && !forceLight);
 }
+
+/** The name the rest of the app's documents use for `useAppColors`; the same hook. */
+export const AppColors = useAppColors;

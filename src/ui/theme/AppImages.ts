@@ -100,7 +100,10 @@ export function iconSet(isDark: boolean): IconSet {
 }
 
 /** The icon set for the current dark-mode setting; subscribes the calling component to the setting. */
-export function AppImages(forceLight = false): IconSet {
+export function useAppImages(forceLight = false): IconSet {
   const isDarkModeOn = useAppSettingsStore((s) => s.isDarkModeOn);
   return iconSet(isDarkModeOn && !forceLight);
 }
+
+/** The name the rest of the app's documents use for `useAppImages`; the same hook. */
+export const AppImages = useAppImages;

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { AppColors, palette } from './AppColors';
+import { AppColors, palette, useAppColors } from './AppColors';
 import { AppFonts, Fonts } from './AppFonts';
-import { AppImages, iconSet } from './AppImages';
+import { AppImages, iconSet, useAppImages } from './AppImages';
 
 const fileOf = (source: unknown) =>
   String((source as { testUri?: string }).testUri ?? source).replace(/^.*assets\//, '');
@@ -48,14 +48,18 @@ describe('AppColors and AppImages follow the dark-mode setting', () => {
   afterEach(() => act(() => useAppSettingsStore.getState().updateDarkMode(false)));
 
   function Probe({ forceLight }: { forceLight?: boolean }) {
-    const colors = AppColors(forceLight);
-    const images = AppImages(forceLight);
+    const colors = useAppColors(forceLight);
+    const images = useAppImages(forceLight);
     return (
       <Text testID={forceLight ? 'forced' : 'free'}>
         {colors.neutral.gray} {colors.default.background} {fileOf(images.roaming)}
       </Text>
     );
   }
+
+  it('keeps the names AppColors and AppImages for the same hooks', () => {
+    expect([AppColors, AppImages]).toEqual([useAppColors, useAppImages]);
+  });
 
   it('redraws open components when the setting flips, except those forcing light', async () => {
     const screen = await renderWithProviders(

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../state/models';
+import type { UserProfile } from './models';
 
 /** Built-in stand-in records that count as no signed-in user. */
 export const placeholderUsers: readonly Readonly<Pick<UserProfile, 'firstName' | 'phoneNumber'>>[] =

@@ -1,0 +1,57 @@
+import { DataDetailsScreen } from '../../features/home/DataDetailsScreen';
+import { HomeScreen } from '../../features/home/HomeScreen';
+import { MyPostPaidPlanScreen } from '../../features/home/MyPostPaidPlanScreen';
+import { PostPaidPlanUsageScreen } from '../../features/home/PostPaidPlanUsageScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
+import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
+import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
+import { FAQScreen } from '../../features/shop/FAQScreen';
+import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';
+import { ShopItemListingScreen } from '../../features/shop/ShopItemListingScreen';
+import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScreen';
+import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScreen';
+import { NotificationsScreen } from '../../notifications/NotificationsScreen';
+import { resultRoutes } from './resultRoutes';
+import type { ShellProps } from './TabParamList';
+import {
+  fromParams,
+  plain,
+  TabStack,
+  WebViewRoute,
+  WindCaveRoute,
+  type TabRoute,
+  type TabRouteProps,
+} from './TabStack';
+
+const results = resultRoutes('home');
+
+function HomeRoot({ navigation, shell }: TabRouteProps) {
+  return <HomeScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
+}
+
+export const homeRoutes: readonly TabRoute[] = [
+  { name: 'root', component: HomeRoot },
+  { name: 'data_details', component: plain(DataDetailsScreen) },
+  { name: 'show_plan_usage', component: fromParams(PostPaidPlanUsageScreen, 'type', 'planType') },
+  { name: 'home_notifications', component: plain(NotificationsScreen) },
+  { name: 'my_plans', component: fromParams(MyPostPaidPlanScreen, 'pcode') },
+  { name: 'faqs', component: plain(FAQScreen) },
+  { name: 'recharge', component: plain(MobileRechargeScreen) },
+  { name: 'buy_data_plan', component: plain(PurchasePlanScreen) },
+  { name: 'purchase_iou', component: plain(PurchaseIOUScreen) },
+  { name: 'payment_screen', component: plain(MobileRechargePaymentScreen) },
+  { name: 'wind_cave', component: WindCaveRoute },
+  { name: 'zodazedud_rewards', component: plain(ZodazedudRewardsScreen) },
+  { name: 'zodazedud_rewards_history', component: plain(ZodazedudHistoryScreen) },
+  { name: 'minigames', component: plain(MiniGamesScreen) },
+  { name: 'success', component: results.success },
+  { name: 'failure', component: results.failure },
+  { name: 'shop_listing', component: fromParams(ShopItemListingScreen, 'productType') },
+  { name: 'web_view', component: WebViewRoute },
+];
+
+/** The Home tab's stack. */
+export function HomeRouter(shell: ShellProps) {
+  return <TabStack routes={homeRoutes} shell={shell} />;
+}

@@ -1,0 +1,79 @@
+import { AddNewConnectionScreen } from '../../features/account/AddNewConnectionScreen';
+import { EditConnectionScreen } from '../../features/account/EditConnectionScreen';
+import { ManageConnectionScreen } from '../../features/account/ManageConnectionScreen';
+import { MyProfilecreen } from '../../features/account/MyProfilecreen';
+import { MyTelvaScreen } from '../../features/account/MyTelvaScreen';
+import { VerifyNumberScreen } from '../../features/account/VerifyNumberScreen';
+import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPackageScreen';
+import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
+import { AddFeedbackScreen } from '../../features/shop/AddFeedbackScreen';
+import { FAQScreen } from '../../features/shop/FAQScreen';
+import { FeedbackDetailsScreen } from '../../features/shop/FeedbackDetailsScreen';
+import { FeedbackScreen } from '../../features/shop/FeedbackScreen';
+import { LocateUsScreen } from '../../features/shop/LocateUsScreen';
+import { SurveyListingScreen } from '../../features/shop/SurveyListingScreen';
+import { NotificationsScreen } from '../../notifications/NotificationsScreen';
+import { resultRoutes } from './resultRoutes';
+import type { ShellProps } from './TabParamList';
+import {
+  fromParams,
+  plain,
+  TabStack,
+  WebViewRoute,
+  WindCaveRoute,
+  type TabRoute,
+  type TabRouteProps,
+} from './TabStack';
+
+const results = resultRoutes('myTelva');
+const noLogout = () => {};
+
+function MyTelvaRoot({ navigation, shell }: TabRouteProps) {
+  return (
+    <MyTelvaScreen
+      navigation={navigation}
+      showBottomSheet={shell.showBottomSheet}
+      onLogout={shell.logout ?? noLogout}
+    />
+  );
+}
+
+function LinkAnotherServiceRoute() {
+  // Its `from` keeps the form's default, "connection".
+  return <AddNewConnectionScreen />;
+}
+
+export const myTelvaRoutes: readonly TabRoute[] = [
+  { name: 'root', component: MyTelvaRoot },
+  { name: 'mytelva_notifications', component: plain(NotificationsScreen) },
+  { name: 'purchase_iou', component: plain(PurchaseIOUScreen) },
+  { name: 'locate_us', component: plain(LocateUsScreen) },
+  { name: 'my_profile', component: plain(MyProfilecreen) },
+  { name: 'manage_connection', component: plain(ManageConnectionScreen) },
+  {
+    name: 'verify_otp',
+    component: fromParams(VerifyNumberScreen, 'title', 'buttonText', 'fromScreen', 'newConnection'),
+  },
+  { name: 'edit_connection', component: fromParams(EditConnectionScreen, 'connection') },
+  { name: 'link_another_service', component: LinkAnotherServiceRoute },
+  { name: 'data_roaming', component: plain(DataRoamingScreen) },
+  { name: 'data_roaming_package', component: plain(DataRoamingPackageScreen) },
+  { name: 'payment_screen', component: plain(MobileRechargePaymentScreen) },
+  { name: 'faq', component: plain(FAQScreen) },
+  { name: 'faqs', component: plain(FAQScreen) },
+  { name: 'survey_listing', component: plain(SurveyListingScreen) },
+  { name: 'web_view', component: WebViewRoute },
+  { name: 'wind_cave', component: WindCaveRoute },
+  { name: 'list_feedback', component: plain(FeedbackScreen) },
+  { name: 'show_feedback_details', component: fromParams(FeedbackDetailsScreen, 'feedback') },
+  { name: 'add_new_feedback', component: plain(AddFeedbackScreen) },
+  { name: 'success', component: results.success },
+  { name: 'failure', component: results.failure },
+];
+
+/** The My Account tab's stack; `logout` reaches the account menu as `onLogout`. */
+export function MyTelvaRouter(shell: ShellProps) {
+  return <TabStack routes={myTelvaRoutes} shell={shell} />;
+}

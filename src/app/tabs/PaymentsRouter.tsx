@@ -1,0 +1,41 @@
+import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
+import { PaymentScreen } from '../../features/payments/PaymentScreen';
+import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
+import { ViewPaymentsScreen } from '../../features/payments/ViewPaymentsScreen';
+import { FAQScreen } from '../../features/shop/FAQScreen';
+import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';
+import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScreen';
+import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScreen';
+import { NotificationsScreen } from '../../notifications/NotificationsScreen';
+import { resultRoutes } from './resultRoutes';
+import type { ShellProps } from './TabParamList';
+import { plain, TabStack, WebViewRoute, WindCaveRoute, type TabRoute, type TabRouteProps } from './TabStack';
+
+const results = resultRoutes('payments');
+
+function PaymentsRoot({ navigation, shell }: TabRouteProps) {
+  return <PaymentScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
+}
+
+export const paymentsRoutes: readonly TabRoute[] = [
+  { name: 'root', component: PaymentsRoot },
+  { name: 'payments_notifications', component: plain(NotificationsScreen) },
+  { name: 'view_payments', component: plain(ViewPaymentsScreen) },
+  { name: 'faqs', component: plain(FAQScreen) },
+  { name: 'zodazedud_rewards', component: plain(ZodazedudRewardsScreen) },
+  { name: 'zodazedud_rewards_history', component: plain(ZodazedudHistoryScreen) },
+  { name: 'minigames', component: plain(MiniGamesScreen) },
+  { name: 'recharge', component: plain(MobileRechargeScreen) },
+  { name: 'payment_screen', component: plain(MobileRechargePaymentScreen) },
+  { name: 'buy_data_plan', component: plain(PurchasePlanScreen) },
+  { name: 'wind_cave', component: WindCaveRoute },
+  { name: 'success', component: results.success },
+  { name: 'failure', component: results.failure },
+  { name: 'web_view', component: WebViewRoute },
+];
+
+/** The Payments tab's stack. */
+export function PaymentsRouter(shell: ShellProps) {
+  return <TabStack routes={paymentsRoutes} shell={shell} />;
+}

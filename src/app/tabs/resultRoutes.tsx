@@ -1,0 +1,40 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { ResultScreen } from '../../ui/result/ResultScreen';
+import { ResultType } from '../../ui/result/ResultType';
+import type { ResultRouteParams } from '../RootStackParamList';
+import { openRoute } from './openRoute';
+import { resultPage, type ResultExit, type ResultStack } from './resultPages';
+
+type StackNavigation = NavigationProp<ParamListBase> & {
+  pop(count?: number): void;
+  popTo(name: string): void;
+};
+
+type RouteProps = { navigation: StackNavigation; route: RouteProp<ParamListBase> };
+
+function leave(navigation: StackNavigation, exit: ResultExit) {
+  if (exit.kind === 'root') navigation.popTo('root');
+  else if (exit.kind === 'back') navigation.pop(exit.count);
+  else openRoute(navigation, exit.route);
+}
+
+/** The `success` and `failure` routes of one tab stack. */
+export function resultRoutes(stack: ResultStack) {
+  const page = (kind: 'success' | 'failure') =>
+    function ResultRoute({ navigation, route }: RouteProps) {
+      const shown = resultPage(stack, kind, route.params as ResultRouteParams | undefined);
+      return (
+        <ResultScreen
+          title={shown.title}
+          body={shown.body}
+          type={kind === 'success' ? ResultType.success : ResultType.fail}
+          primaryButtonTitle={shown.primary.title}
+          primaryButtonPressed={() => leave(navigation, shown.primary.exit)}
+          secondaryButtonTitle={shown.secondary?.title}
+          secondaryButtonPressed={shown.secondary && (() => leave(navigation, shown.secondary!.exit))}
+        />
+      );
+    };
+  return { success: page('success'), failure: page('failure') };
+}

@@ -1,0 +1,27 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import type { RootStackParamList } from './RootStackParamList';
+import type { TabName } from './tabs/TabParamList';
+
+type TestNavigate = (stack: TabName, route: string, params?: object) => void;
+
+declare global {
+  var __testNavigate: TestNavigate | undefined;
+}
+
+/**
+ * Browser tests open pages that nothing in the app leads to through `globalThis.__testNavigate(stack, route,
+ * params)`. Builds with a Firebase configuration get an empty stand-in for this file instead (metro.config.js),
+ * so no released app carries it.
+ */
+export function useTestNavigation(navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>): void {
+  useEffect(() => {
+    const open: TestNavigate = (stack, route, params) =>
+      navigation.navigate('tabs', { screen: stack, params: { screen: route, params } });
+    globalThis.__testNavigate = open;
+    return () => {
+      if (globalThis.__testNavigate === open) delete globalThis.__testNavigate;
+    };
+  }, [navigation]);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
+
+export function FAQScreen() {
+  return <PlaceholderPage title="FAQ" testID="faq-screen" />;
+}

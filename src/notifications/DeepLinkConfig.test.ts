@@ -1,0 +1,132 @@
+import type { RootStackParamList } from '../app/RootStackParamList';
+import { ExternalDeepLinks, linkingRootedAt } from './DeepLinkConfig';
+
+jest.mock('../platform/links/appLinks', () => ({
+  appLinks: { create: (path: string) => `mytelvaroapp://${path}`, open: jest.fn() },
+}));
+
+const linking = (first: keyof RootStackParamList) => linkingRootedAt(() => first);
+const resolve = (first: keyof RootStackParamList, path: string) => {
+  const options = linking(first);
+  return options.getStateFromPath!(path, options.config);
+};
+
+type Resolved = ReturnType<typeof resolve>;
+/** Route names, nested ones under their navigator's name. */
+const routeNames = (state: Resolved): unknown =>
+  state?.routes.map((r) => (r.state ? { [r.name]: routeNames(r.state as Resolved) } : r.name));
+
+const topLevelPaths = ['/my_profile', '/recharge', '/survey_listing', '/data_roaming', '/buy_plan/2/prepaid'];
+const tabPaths = [
+  'home/recharge',
+  '/shop',
+  'myTelva/survey_listing',
+  'myTelva/data_roaming',
+  'home/buy_plan/1/prepaid',
+];
+
+describe('links while signed out', () => {
+  it.each([...topLevelPaths, ...tabPaths])('%s opens nothing: the app stays on sign-in', (path) => {
+    expect(resolve('auth', path)).toBeUndefined();
+  });
+});
+
+describe('links while signed in', () => {
+  it.each([
+    ['/my_profile', 'my_profile', undefined],
+    ['/recharge', 'recharge', undefined],
+    ['/survey_listing', 'survey_listing', undefined],
+    ['/data_roaming', 'data_roaming', undefined],
+    ['/buy_plan/2/prepaid', 'buy_data_plan', { initialTab: '2', phoneType: 'prepaid' }],
+    ['/buy_plan/0/broadband', 'buy_data_plan', { initialTab: '0', phoneType: 'broadband' }],
+    ['/buy_plan/3/postpaid', 'buy_data_plan', { initialTab: '3', phoneType: 'postpaid' }],
+    // Params a route does not take are dropped.
+    ['/recharge?amount=500', 'recharge', undefined],
+    [
+      '/buy_plan/1/postpaid?initialTab=9&extra=x',
+      'buy_data_plan',
+      { initialTab: '1', phoneType: 'postpaid' },
+    ],
+  ])('%s opens %s over the tabs', (path, route, params) => {
+    const state = resolve('tabs', path);
+    expect(state?.routes.map((r) => r.name)).toEqual(['tabs', route]);
+    expect(state?.routes[0].params).toBeUndefined();
+    expect(state?.routes[1].params).toEqual(params);
+  });
+
+  it.each([
+    '/buy_plan/9/evil',
+    '/buy_plan/9/prepaid',
+    '/buy_plan/-1/prepaid',
+    '/buy_plan/1.5/prepaid',
+    '/buy_plan/01/prepaid',
+    '/buy_plan/2/Prepaid',
+    '/buy_plan/2/evil',
+    '/buy_plan/2/%20prepaid',
+    '/buy_plan/2',
+    '/buy_plan/1/<script>',
+    'home/buy_plan/7/postpaid',
+    'home/buy_plan/1/<script>',
+    'home/web_view',
+    'myTelva/my_profile',
+    '/web_view',
+    '/payment_screen',
+    '/wind_cave',
+    '/tabs',
+    '/auth',
+    '/nowhere',
+  ])('%s opens nothing', (path) => {
+    expect(resolve('tabs', path)).toBeUndefined();
+  });
+
+  it('a link while the app runs navigates to the screen over the tabs instead of rebuilding the stack', () => {
+    const options = linking('tabs');
+    const state = options.getStateFromPath!('/buy_plan/1/postpaid', options.config)!;
+    expect(options.getActionFromState!(state, options.config)).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'buy_data_plan', params: { initialTab: '1', phoneType: 'postpaid' } },
+    });
+  });
+
+  it.each([
+    ['home/recharge', [{ tabs: [{ home: ['root', 'recharge'] }] }]],
+    ['home/buy_plan/2/prepaid', [{ tabs: [{ home: ['root', 'buy_data_plan'] }] }]],
+    ['myTelva/survey_listing', [{ tabs: [{ myTelva: ['root', 'survey_listing'] }] }]],
+    ['myTelva/data_roaming', [{ tabs: [{ myTelva: ['root', 'data_roaming'] }] }]],
+    ['/shop', [{ tabs: ['shop'] }]],
+  ])('%s opens its tab with the tab page below the screen', (path, names) => {
+    expect(routeNames(resolve('tabs', path))).toEqual(names);
+  });
+
+  it('a tab link checks its params as a top-level one does', () => {
+    const tabs = resolve('tabs', 'home/buy_plan/0/prepaid?initialTab=3&x=1')!.routes[0].state!;
+    const home = tabs.routes[0].state!.routes;
+    expect(home.map((r) => [r.name, r.params])).toEqual([
+      ['root', undefined],
+      ['buy_data_plan', { initialTab: '0', phoneType: 'prepaid' }],
+    ]);
+  });
+
+  it('a tab link while the app runs navigates into the tab', () => {
+    const options = linking('tabs');
+    const state = options.getStateFromPath!('home/recharge', options.config)!;
+    expect(options.getActionFromState!(state, options.config)).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'tabs', params: { screen: 'home', params: { screen: 'recharge' } } },
+    });
+  });
+});
+
+describe('links for use outside the app', () => {
+  it('lead into the tabs under the app scheme', () => {
+    expect(ExternalDeepLinks).toEqual({
+      shop: 'mytelvaroapp:///shop',
+      survey_listing: 'mytelvaroapp:///myTelva/survey_listing',
+      data_roaming: 'mytelvaroapp:///myTelva/data_roaming',
+      mobile_recharge: 'mytelvaroapp://home/recharge',
+      buyPlan: expect.any(Function),
+    });
+    expect(ExternalDeepLinks.buyPlan(2, 'prepaid')).toBe('mytelvaroapp://home/buy_plan/2/prepaid');
+    expect(Object.isFrozen(ExternalDeepLinks)).toBe(true);
+  });
+});
