@@ -13,7 +13,7 @@ export type E2E = {
   /** A new page with a fresh profile; page errors are collected in `errors`. */
   open(
     path?: string,
-    init?: { localStorage?: Record<string, string> },
+    init?: { localStorage?: Record<string, string>; permissions?: string[] },
   ): Promise<{ page: Page; errors: string[] }>;
   control(path: string, body?: unknown): Promise<unknown>;
 };
@@ -40,7 +40,10 @@ export function setupE2E(): E2E {
   });
   e2e.open = async (path = '/', init = {}) => {
     e2e.sandbox.reset();
-    const context = await e2e.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await e2e.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: init.permissions ?? [],
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
