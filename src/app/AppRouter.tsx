@@ -1,9 +1,9 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { AddNewConnectionScreen } from '../features/account/AddNewConnectionScreen';
+import { AddNewConnectionScreen } from '../features/account/connections/AddNewConnectionScreen';
 import { MyProfilecreen } from '../features/account/MyProfilecreen';
-import { VerifyNumberScreen } from '../features/account/VerifyNumberScreen';
+import { VerifyNumberScreen } from '../features/account/connections/VerifyNumberScreen';
 import { DataRoamingPackageScreen } from '../features/payments/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../features/payments/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';

@@ -27,7 +27,7 @@ const isConnection = (v: unknown) =>
   (v.connectionType === undefined || CONNECTION_TYPES.includes(v.connectionType));
 
 /** The former primary keeps its place, unmarked; the new primary goes in front. */
-function withNewPrimary(list: Connection[], primary: Connection): Connection[] {
+export function withNewPrimary(list: Connection[], primary: Connection): Connection[] {
   const rest = list
     .filter((c) => c.id !== primary.id)
     .map((c) => (c.isPrimary ? { ...c, isPrimary: false } : c));

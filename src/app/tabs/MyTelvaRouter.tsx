@@ -1,9 +1,9 @@
-import { AddNewConnectionScreen } from '../../features/account/AddNewConnectionScreen';
-import { EditConnectionScreen } from '../../features/account/EditConnectionScreen';
-import { ManageConnectionScreen } from '../../features/account/ManageConnectionScreen';
+import { AddNewConnectionScreen } from '../../features/account/connections/AddNewConnectionScreen';
+import { EditConnectionScreen } from '../../features/account/connections/EditConnectionScreen';
+import { ManageConnectionScreen } from '../../features/account/connections/ManageConnectionScreen';
 import { MyProfilecreen } from '../../features/account/MyProfilecreen';
 import { MyTelvaScreen } from '../../features/account/MyTelvaScreen';
-import { VerifyNumberScreen } from '../../features/account/VerifyNumberScreen';
+import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
 import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';

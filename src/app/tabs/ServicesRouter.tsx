@@ -1,5 +1,5 @@
-import { ManageConnectionScreen } from '../../features/account/ManageConnectionScreen';
-import { VerifyNumberScreen } from '../../features/account/VerifyNumberScreen';
+import { ManageConnectionScreen } from '../../features/account/connections/ManageConnectionScreen';
+import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
 import { CallLogScreen } from '../../features/home/CallLogScreen';
 import { MyServicesScreen } from '../../features/home/MyServicesScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';

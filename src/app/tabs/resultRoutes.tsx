@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { ResultScreen } from '../../ui/result/ResultScreen';
 import { ResultType } from '../../ui/result/ResultType';
 import type { ResultRouteParams } from '../RootStackParamList';
-import { openRoute } from './openRoute';
+import { openRoute } from '../../services/openRoute';
 import { resultPage, type ResultExit, type ResultStack } from './resultPages';
 
 type StackNavigation = NavigationProp<ParamListBase> & {

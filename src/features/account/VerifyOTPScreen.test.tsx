@@ -10,7 +10,8 @@ import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { VerifyOTPScreen } from './VerifyOTPScreen';
-import { remainingSeconds, signedInUser, statusFailure } from './verifyOTPViewModel';
+import { remainingSeconds, statusFailure } from './codeResend';
+import { signedInUser } from './verifyOTPViewModel';
 import { setupTestSandbox } from '../../test/setupTestSandbox';
 
 const { control } = setupTestSandbox();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log/debugLog';
 import { AuthApiService, type LoginReply } from '../../services/AuthApiService';
@@ -8,76 +8,28 @@ import { isRequestCancelled, messageOf } from '../../services/requestErrors';
 import { useApiService } from '../../services/useApiService';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
 import { closingPopup, useLatest, useMountedRef } from '../../services/viewModelHelpers';
-import type { Connection, ConnectionType, TimerInformation, UserProfile } from '../../state/models';
+import type { Connection, ConnectionType, UserProfile } from '../../state/models';
 import { toStoredNumber } from '../../state/numberForm';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
-import { secondsUntil } from '../../ui/otp/useTimer';
+import {
+  isBroadbandReply,
+  lineTypeOf,
+  recordCodeSent,
+  statusFailure,
+  useOneRunGuard,
+  useResendOnOpen,
+} from './codeResend';
 
-/** A new code may be requested this long after the last one was sent. */
-export const RESEND_INTERVAL_MS = 300_000;
-/** A stored deadline with at most this many seconds left is not resumed: the code is requested when it ends. */
-export const RESUME_THRESHOLD_SECONDS = 5;
-/** The automatic request never goes out sooner than this after opening. */
-export const MIN_SEND_DELAY_MS = 100;
-
-export const EXPIRED_MESSAGE = 'Account is Expired.\nRecharge to continue using ';
-export const INACTIVE_MESSAGE = 'Account is Inactive.\nContact Customer care';
-export const STATUS_FAILED_MESSAGE = 'Something went wrong.';
 export const SEND_FAILED_MESSAGE = 'Sending OTP failed. Please try again';
 export const VERIFY_FAILED_MESSAGE = 'Cannot verify OTP. Please try again';
 export const PROFILE_WRITE_FAILED_MESSAGE = 'There was an error trying to create user. Please try again';
 export const CONNECTIONS_WRITE_FAILED_MESSAGE =
   'There was an error trying to create user. Please try again or contact customer care';
-export const UNKNOWN_LINE_TYPE_MESSAGE =
-  'This number cannot be registered in the app.\nContact Customer care';
-
-const CONNECTION_TYPES: readonly string[] = ['prepaid', 'postpaid', 'broadband'];
 /** The line type saved with a new account when no status reply on the page named one. */
 const DEFAULT_LINE_TYPE: ConnectionType = 'prepaid';
 
 const firestore = FireStoreProvider();
-
-/**
- * Whole seconds left on the stored resend deadline for `phone`; 0 when none is stored, it belongs to another
- * number, or it has passed.
- */
-export function remainingSeconds(
-  info: TimerInformation | undefined,
-  phone: string,
-  now: number = Date.now(),
-): number {
-  if (!info || info.phone !== phone || info.timerTime <= now) return 0;
-  return secondsUntil(info.timerTime, now);
-}
-
-/** The line type a status reply names, or null when it names none (or none this app knows). */
-function lineTypeOf(reply: LoginReply): ConnectionType | null {
-  if (typeof reply.brand !== 'string') return null;
-  const type = reply.brand.toLowerCase();
-  return CONNECTION_TYPES.includes(type) ? (type as ConnectionType) : null;
-}
-
-/** Why a status reply stops the page, with the text shown; the kind decides where the page goes next. */
-export type StatusFailure = {
-  kind: 'statusFailed' | 'expired' | 'inactive' | 'unknownLineType';
-  message: string;
-};
-
-/**
- * Why a status reply stops sign-in or registration, or null when the number may go on. A registration is
- * refused for a line type the app does not know, before any code is asked for, since the type is saved with the
- * account; a reply without one registers a prepaid line.
- */
-export function statusFailure(reply: LoginReply, isRegistration: boolean): StatusFailure | null {
-  if (reply.response === '1004') return { kind: 'statusFailed', message: STATUS_FAILED_MESSAGE };
-  if (reply.status === 'Expired') return { kind: 'expired', message: EXPIRED_MESSAGE };
-  if (reply.status === 'Inactive') return { kind: 'inactive', message: INACTIVE_MESSAGE };
-  if (isRegistration && reply.brand !== undefined && reply.brand !== null && lineTypeOf(reply) === null) {
-    return { kind: 'unknownLineType', message: UNKNOWN_LINE_TYPE_MESSAGE };
-  }
-  return null;
-}
 
 /** The record kept for the signed-in user until the home page fills it from the cloud profile. */
 export function signedInUser(localNumber: string): UserProfile {
@@ -134,13 +86,12 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
 
   const isRegistration = !!firstName && !!lastName;
   const mounted = useMountedRef();
-  const sending = useRef(false);
-  const verifying = useRef(false);
+  const sending = useOneRunGuard();
+  const verifying = useOneRunGuard();
   /** Set once the backend accepted a code on this page; a retried registration does not ask again. */
   const codeVerified = useRef(false);
   /** The automatic request came due while a code was being checked; it goes out if the check fails. */
   const sendAfterVerify = useRef(false);
-  const autoSendTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The line type the backend last reported on this page; null until a status reply named one. */
   const lineType = useRef<ConnectionType | null>(null);
   /** Set once a status check on this page let the number go on. */
@@ -188,7 +139,7 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
       throw new SendFailed(messageOf(error));
     }
     takeLineType(second);
-    const isBroadband = second.broadbandType !== undefined && second.broadbandType !== null;
+    const isBroadband = isBroadbandReply(second);
     let to = '';
     if (isBroadband) {
       try {
@@ -205,12 +156,10 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
   };
 
   const sendOTP = useCallback(async () => {
-    if (sending.current || verifying.current || !mounted.current) return;
-    clearTimeout(autoSendTimer.current);
-    sending.current = true;
+    if (verifying.busy || !mounted.current || !sending.start()) return;
     setIsSendingOTP(true);
     const finish = () => {
-      sending.current = false;
+      sending.finish();
       if (mounted.current) setIsSendingOTP(false);
     };
 
@@ -247,37 +196,17 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
     }
     finish();
     if (!mounted.current) return;
-    setTimerCount(RESEND_INTERVAL_MS / 1000);
-    useAppSettingsStore
-      .getState()
-      .setTimerInformation({ timerTime: Date.now() + RESEND_INTERVAL_MS, phone: phoneNumber });
+    setTimerCount(recordCodeSent(phoneNumber));
     // Depends only on values fixed for the life of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // On opening: resume a running countdown for this number, or request a code when the deadline allows.
-  useEffect(() => {
-    let cancelled = false;
-    const autoSend = () => {
-      if (verifying.current) sendAfterVerify.current = true;
-      else void sendOTP();
-    };
-    void useAppSettingsStore.whenHydrated().then(() => {
-      if (cancelled) return;
-      const left = remainingSeconds(useAppSettingsStore.getState().timerInformation, phoneNumber);
-      if (left > RESUME_THRESHOLD_SECONDS) {
-        setTimerCount(left);
-        return;
-      }
-      autoSendTimer.current = setTimeout(autoSend, Math.max(left * 1000, MIN_SEND_DELAY_MS));
-    });
-    return () => {
-      cancelled = true;
-      clearTimeout(autoSendTimer.current);
-    };
-    // Runs once per page; the number does not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // On opening: resume a running countdown for this number, or request a code when the deadline allows. A
+  // code check going on when the automatic request comes due holds it back until the check has failed.
+  useResendOnOpen(phoneNumber, setTimerCount, () => {
+    if (verifying.busy) sendAfterVerify.current = true;
+    else void sendOTP();
+  });
 
   const signIn = () => {
     const user = useUserStore.getState();
@@ -316,12 +245,11 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
   };
 
   const verifyOTP = useCallback(async (code: string) => {
-    if (!code || verifying.current || sending.current) return;
-    verifying.current = true;
+    if (!code || sending.busy || !verifying.start()) return;
     setIsVerifying(true);
     showLoader();
     const release = () => {
-      verifying.current = false;
+      verifying.finish();
       setIsVerifying(false);
       if (sendAfterVerify.current && mounted.current) {
         sendAfterVerify.current = false;
