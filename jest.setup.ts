@@ -23,6 +23,8 @@ jest.mock('expo-contacts', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   presentContactPickerAsync: jest.fn(async () => null),
   Fields: { PhoneNumbers: 'phoneNumbers', Name: 'name' },
+  // The picker of the current API: a contact (with `getPhones`) or null when closed without a choice.
+  Contact: { presentPicker: jest.fn(async () => null) },
 }));
 
 jest.mock('expo-video', () => {

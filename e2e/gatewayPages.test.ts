@@ -13,18 +13,26 @@ type Ledger = {
 };
 
 /** A page that shows `url` in an iframe, as the web build's in-app browser does, and keeps the frame's messages. */
-async function frame(url: string): Promise<{ page: Page; messages: () => Promise<string[]> }> {
+async function frame(
+  url: string,
+): Promise<{ page: Page; messages: () => Promise<string[]>; heights: () => Promise<number[]> }> {
   const context = await e2e.browser.newContext();
   const page = await context.newPage();
   await page.setContent(`<!doctype html><body>
 <script>
   window.__seen = [];
+  window.__heights = [];
   window.addEventListener('message', (e) => {
     if (e.data && e.data.type === 'navigation') window.__seen.push(e.data.url);
+    if (e.data && e.data.type === 'height') window.__heights.push(e.data.value);
   });
 </script>
 <iframe id="gateway" src="${url}" style="width:400px;height:600px"></iframe></body>`);
-  return { page, messages: () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen) };
+  return {
+    page,
+    messages: () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen),
+    heights: () => page.evaluate(() => (window as unknown as { __heights: number[] }).__heights),
+  };
 }
 
 async function waitForMessage(messages: () => Promise<string[]>, expected: string) {
@@ -92,5 +100,38 @@ test('the wallet page confirms a transaction and tells its parent the wallet suc
   await waitForMessage(messages, `${e2e.sandbox.urls.walletGateway}/live/success.php?tID=${tID}`);
   const ledger = (await e2e.control('/__sandbox/ledger')) as Ledger;
   assert.equal(ledger.walletTransactions.find((t) => t.tID === tID)?.state, 'confirmed');
+  await page.context().close();
+});
+
+test('a page tells its height after it has loaded', async () => {
+  e2e.sandbox.reset();
+  const session = await createCardSession('3.00');
+  const { page, heights } = await frame(session.page);
+  for (let i = 0; i < 100 && (await heights()).length === 0; i++)
+    await new Promise((r) => setTimeout(r, 100));
+  const [height] = await heights();
+  const body = await page
+    .frameLocator('#gateway')
+    .locator('body')
+    .evaluate((b: HTMLElement) => Math.max(b.offsetHeight, b.scrollHeight));
+  assert.equal(height, body);
+  assert.ok(height > 0 && height <= 20000, String(height));
+  await page.context().close();
+});
+
+test('the leave link goes to a page of another site with the return address unencoded in its query', async () => {
+  e2e.sandbox.reset();
+  const session = await createCardSession('4.00');
+  const { page, messages } = await frame(session.page);
+  const returnAddress = `${e2e.sandbox.urls.paymentCallback}/?success`;
+  const elsewhere = `${e2e.sandbox.urls.webPages}/elsewhere?next=${returnAddress}`;
+  const gateway = page.frameLocator('#gateway');
+  assert.equal(await gateway.getByTestId('leave').getAttribute('href'), elsewhere);
+  await gateway.getByTestId('leave').click();
+  await waitForMessage(messages, elsewhere);
+  assert.equal(await gateway.getByTestId('next').innerText(), returnAddress);
+  // Nothing was decided at the gateway.
+  const ledger = (await e2e.control('/__sandbox/ledger')) as Ledger;
+  assert.equal(ledger.cardSessions.find((s) => s.id === session.id)?.state, 'pending');
   await page.context().close();
 });

@@ -49,6 +49,8 @@ export function setupE2E(): E2E {
     page.on('pageerror', (error) => errors.push(error.message));
     if (init.localStorage) {
       await page.addInitScript((items: Record<string, string>) => {
+        // The app's own window only: framed pages of other origins keep their storage to themselves.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('__seeded')) return;
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
         sessionStorage.setItem('__seeded', '1');

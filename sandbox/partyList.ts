@@ -1,6 +1,7 @@
 import type { PartyModule } from './context';
 import { cardGatewayParty } from './parties/cardGateway';
 import { cloudParty } from './parties/cloud';
+import { contactPickerParty } from './parties/contactPicker';
 import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
@@ -17,5 +18,6 @@ export const PARTIES: PartyModule[] = [
   walletGatewayParty,
   cloudParty,
   pushParty,
+  contactPickerParty,
   webPagesParty,
 ];

@@ -87,7 +87,15 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
 // single pictures, the same in both themes: file stem -> [glyph, colour]
 const plain = {
   chevron: ['chevron-right', MID_GRAY],
+  bar_graph: ['chart-bar', BRAND_RED],
   filter: ['filter-variant', BRAND_RED],
+  sim_card: ['sim', BRAND_RED],
+  broadband: ['router-wireless', BRAND_RED],
+  cart: ['cart', BRAND_RED],
+  cash_stack: ['cash-multiple', BRAND_RED],
+  wallet_logo: ['wallet', BRAND_RED],
+  card_logo: ['credit-card-outline', BRAND_RED],
+  mobile: ['cellphone', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
@@ -112,8 +120,11 @@ for (const job of jobs) {
 // brand pictures drawn from shapes and the brand face (3x their layout size)
 const logos = [
   { file: 'images/logo_variant3.png', kind: 'rings', width: 429, height: 358 },
-  { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105 },
+  { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
+  { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
 ];
+if (only.length)
+  logos.splice(0, logos.length, ...logos.filter((logo) => only.some((part) => logo.file.includes(part))));
 
 const browser = await chromium.launch({
   executablePath: findChromium() ?? 'chromium',
@@ -145,7 +156,7 @@ try {
       const face = new FontFace('brand', `url(data:font/ttf;base64,${brandFont})`);
       await face.load();
       document.fonts.add(face);
-      return logos.map(({ kind, width, height }) => {
+      return logos.map(({ kind, width, height, name }) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
@@ -165,14 +176,14 @@ try {
             ctx.stroke();
           }
         } else {
-          // the store's word mark: a red dot and the name
+          // a word mark: a red dot and the name
           ctx.fillStyle = red;
           ctx.beginPath();
           ctx.arc(height / 2, height / 2, height * 0.32, 0, 2 * Math.PI);
           ctx.fill();
           ctx.font = `${Math.round(height * 0.72)}px brand`;
           ctx.textBaseline = 'middle';
-          ctx.fillText('orimart', height * 0.98, height * 0.54, width - height);
+          ctx.fillText(name, height * 0.98, height * 0.54, width - height);
         }
         return canvas.toDataURL('image/png').split(',')[1];
       });

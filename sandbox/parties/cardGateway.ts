@@ -98,6 +98,7 @@ function create(ctx: SandboxContext) {
 <button class="approve" data-testid="approve" onclick="decide('approved')">Approve</button>
 <button class="decline" data-testid="decline" onclick="decide('declined')">Decline</button>
 <button class="cancel" data-testid="cancel" onclick="decide('cancelled')">Cancel</button>
+<p><a data-testid="leave" href="${escapeHtml(`${ctx.urls.webPages}/elsewhere?next=${ctx.urls.paymentCallback}/?success`)}">Leave this page</a></p>
 ${decisionScript(`/pay/${session.id}/decide`, {})}`,
         ),
       );

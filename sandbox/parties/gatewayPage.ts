@@ -17,6 +17,14 @@ export const NAVIGATION_SCRIPT = `
   }
   function go(url) { tellParent(url); window.location.href = url; }
   tellParent(window.location.href);
+  // Once loaded, the page also tells its height, as the app's page script does in the Android web view.
+  window.addEventListener('load', function () {
+    try {
+      if (window.parent === window) return;
+      var body = document.body;
+      window.parent.postMessage({ type: 'height', value: Math.max(body.offsetHeight, body.scrollHeight) }, '*');
+    } catch (e) {}
+  });
 </script>`;
 
 export function page(title: string, body: string): string {

@@ -19,6 +19,15 @@ function create() {
         ),
       );
     }
+    // A page of another site whose query holds a return address: it is no return.
+    r.get('/elsewhere', (req) =>
+      html(
+        page(
+          'Elsewhere',
+          `<h1 data-testid="web-page-title">Elsewhere</h1><p data-testid="next">${escapeHtml(req.query.get('next') ?? '')}</p>`,
+        ),
+      ),
+    );
   };
   return { routes };
 }

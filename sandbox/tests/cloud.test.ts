@@ -81,7 +81,8 @@ describe('cloud stand-in sample data', () => {
       (l.PCODE?.[0] ?? '')
         .split(',')
         .map((c) => c.trim())
-        .filter(Boolean),
+        // 7000010 carries one code without a plan on purpose, for the plans page's missing-plan case.
+        .filter((c) => c && c !== 'PPMISSING'),
     );
     expect(codes.length).toBeGreaterThan(0);
     const plans = (await list('DPP_Plan')).map((d) => d.id);

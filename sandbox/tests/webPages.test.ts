@@ -16,6 +16,13 @@ describe('web pages party', () => {
   });
 
   it('serves nothing else', async () => {
-    expect((await fetch(`${sandbox.urls.webPages}/elsewhere`)).status).toBe(404);
+    expect((await fetch(`${sandbox.urls.webPages}/nowhere`)).status).toBe(404);
+  });
+
+  it('serves a page of another site that shows the address in its query unchanged', async () => {
+    const next = `${sandbox.urls.paymentCallback}/?success`;
+    const res = await fetch(`${sandbox.urls.webPages}/elsewhere?next=${next}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain(`<p data-testid="next">${next}</p>`);
   });
 });

@@ -33,7 +33,7 @@ type MockWebProps = { url: string; title: string } & Record<
   'onSuccess' | 'onFailure' | 'onCancel',
   (() => void) | undefined
 >;
-jest.mock('../features/payments/WebBrowserView', () => {
+jest.mock('../features/payments/gateway/WebBrowserView', () => {
   const { Text } = require('react-native');
   return {
     WebBrowserView: (props: MockWebProps) => (

@@ -82,7 +82,7 @@ jest.mock('../features/payments/MobileRechargeScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/MobileRechargePaymentScreen', () => {
+jest.mock('../features/payments/checkout/MobileRechargePaymentScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     MobileRechargePaymentScreen: ({ navigation, route }: any) => (
@@ -110,7 +110,7 @@ jest.mock('../features/payments/MobileRechargePaymentScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/WebBrowserView', () => {
+jest.mock('../features/payments/gateway/WebBrowserView', () => {
   const { Button, Text, View } = require('react-native');
   return {
     WebBrowserView: ({ url, title, onSuccess, onFailure, onCancel }: any) => (

@@ -1,11 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugWarn } from '../platform/log/debugLog';
-import { CustomText } from '../ui/components/CustomText';
-import { PrimaryButton } from '../ui/components/PrimaryButton';
-import { palette } from '../ui/theme/AppColors';
 import { AppFonts } from '../ui/theme/AppFonts';
+// Only what the intro's bundle already holds: the themed components would pull the stores into it.
+import { palette } from '../ui/theme/palette';
 
 export const SHELL_LOAD_FAILED_MESSAGE = 'Something went wrong.\nPlease try again.';
 
@@ -38,17 +37,15 @@ export class ShellLoadBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="shell-load-failed">
-        <CustomText color={COLORS.default.white} style={styles.message}>
-          {SHELL_LOAD_FAILED_MESSAGE}
-        </CustomText>
-        <PrimaryButton
+        <Text style={[styles.message, { color: COLORS.default.white }]}>{SHELL_LOAD_FAILED_MESSAGE}</Text>
+        <Pressable
           testID="shell-load-retry"
-          backgroundColor={COLORS.brand.red}
-          titleColor={COLORS.default.white}
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: COLORS.brand.red }]}
           onPress={this.retry}
         >
-          Try again
-        </PrimaryButton>
+          <Text style={[styles.buttonTitle, { color: COLORS.default.white }]}>Try again</Text>
+        </Pressable>
       </View>
     );
   }
@@ -57,4 +54,6 @@ export class ShellLoadBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, gap: 24 },
   message: { fontFamily: AppFonts.regular, fontSize: 20, textAlign: 'center' },
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  buttonTitle: { fontFamily: AppFonts.medium, fontSize: 18 },
 });

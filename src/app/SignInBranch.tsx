@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { VerifyOTPScreen } from '../features/account/VerifyOTPScreen';
-import { MobileRechargePaymentScreen } from '../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargePaymentScreen } from '../features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
-import { WebBrowserView } from '../features/payments/WebBrowserView';
+import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
 import { ResultScreen } from '../ui/result/ResultScreen';
 import { ResultType } from '../ui/result/ResultType';
 import type { SignInScreenProps, SignInStackParamList } from './SignInStackParamList';

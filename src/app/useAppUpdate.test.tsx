@@ -11,7 +11,7 @@ jest.mock('./AuthRouter', () => ({
     require('react').createElement(require('react-native').Text, { testID: 'auth-router' }, 'Sign in'),
 }));
 jest.mock('./TabsRouter', () => ({ TabsRouter: () => null }));
-jest.mock('../features/payments/WebBrowserView', () => ({ WebBrowserView: () => null }));
+jest.mock('../features/payments/gateway/WebBrowserView', () => ({ WebBrowserView: () => null }));
 jest.mock('../platform/links/appLinks', () => ({
   appLinks: { open: jest.fn(async () => {}), create: (path: string) => path },
 }));

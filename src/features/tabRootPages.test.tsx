@@ -7,7 +7,7 @@ import { useUserStore } from '../state/useUserStore';
 import { renderScreen } from '../test/renderWithProviders';
 import type { TabRootProps } from '../ui/headers/TabRootProps';
 import { MyTelvaScreen } from './account/MyTelvaScreen';
-import { MyServicesScreen } from './home/MyServicesScreen';
+import { MyServicesScreen } from './home/services/MyServicesScreen';
 import { PaymentScreen } from './payments/PaymentScreen';
 import { ShopScreen } from './shop/ShopScreen';
 

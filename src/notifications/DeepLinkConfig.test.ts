@@ -130,3 +130,27 @@ describe('links for use outside the app', () => {
     expect(Object.isFrozen(ExternalDeepLinks)).toBe(true);
   });
 });
+
+describe('the browser address of the payment routes', () => {
+  const links = linking('tabs');
+  const stateWith = (name: string, params: object) => ({
+    routes: [{ name: 'tabs', state: { routes: [{ name: 'home', state: { routes: [{ name, params }] } }] } }],
+  });
+
+  it.each([
+    ['payment_screen', { title: 'Data', amount: '10', planCode: [{ code: 'X1' }] }],
+    ['wind_cave', { url: 'https://pay.example/p/1', title: 'Card Payment', success: () => 'secret' }],
+  ])('keeps the params of %s out of the path', (name, params) => {
+    const path = links.getPathFromState!(stateWith(name, params) as never, links.config as never);
+    // The tab shell has no path of its own: the address starts at the tab.
+    expect(path).toBe(`/home/${name}`);
+  });
+
+  it('still writes the params of other routes', () => {
+    const path = links.getPathFromState!(
+      stateWith('web_view', { title: 'Chat' }) as never,
+      links.config as never,
+    );
+    expect(path).toContain('title=Chat');
+  });
+});

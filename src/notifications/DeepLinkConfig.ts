@@ -1,5 +1,6 @@
 import {
   getActionFromState as actionFromState,
+  getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
@@ -25,6 +26,24 @@ type LinkedRoutes = Omit<RootStackParamList, 'tabs'> & { tabs: NavigatorScreenPa
 type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
 type LinkRoute = LinkState['routes'][number] & { state?: LinkState };
+
+/** Routes whose params never go into the browser's address (amounts, plan codes, the gateway's callbacks). */
+const UNWRITTEN_PARAMS: ReadonlySet<string> = new Set(['payment_screen', 'wind_cave']);
+
+type PathState = Parameters<typeof pathFromState>[0];
+type PathRoute = PathState['routes'][number] & { state?: PathState };
+
+function withoutPrivateParams(state: PathState): PathState {
+  const routes = (state.routes as PathRoute[]).map((route) => {
+    const { params, state: nested, ...rest } = route;
+    return {
+      ...rest,
+      ...(params !== undefined && !UNWRITTEN_PARAMS.has(route.name) ? { params } : {}),
+      ...(nested ? { state: withoutPrivateParams(nested) } : {}),
+    };
+  });
+  return { ...state, routes } as PathState;
+}
 
 const buyPlan = 'buy_plan/:initialTab/:phoneType';
 
@@ -59,8 +78,9 @@ const linkConfig: NonNullable<LinkingOptions<LinkedRoutes>['config']> = {
  */
 export const DeepLinkConfig = {
   prefixes: [appLinks.create('/'), appLinks.create('myTelvaroApp://app')],
+  getPathFromState: (state, config) => pathFromState(withoutPrivateParams(state as PathState), config),
   config: linkConfig,
-} as unknown as LinkingOptions<RootStackParamList>;
+} satisfies LinkingOptions<LinkedRoutes> as unknown as LinkingOptions<RootStackParamList>;
 
 /** The same links as full app links, for use outside the app; the app opens none of them itself. */
 export const ExternalDeepLinks = Object.freeze({

@@ -130,19 +130,57 @@ describe('balance row mapping', () => {
 
   it.each([
     ['no row list', { type: 'prepaid' }],
+    ['a row list that is no list', { type: 'prepaid', ACCBALINFO: {} }],
     ['no line type', { ACCBALINFO: [] }],
-    ['a row without type', { type: 'prepaid', ACCBALINFO: [{ total: 1 }] }],
-    ['a prepaid row without expiry', { type: 'prepaid', ACCBALINFO: [{ type: 'SMS', total: 1 }] }],
-    [
-      'a credit total that is no number',
-      { type: 'prepaid', ACCBALINFO: [row('Purchased Credit', { total: 'x' })] },
-    ],
-    [
-      'a credit row without total',
-      { type: 'prepaid', ACCBALINFO: [row('Purchased Credit', { total: undefined })] },
-    ],
   ])('a reply with %s fails with a clear message', (_name, reply) => {
     expect(() => toUserDetails(PHONE, reply)).toThrow(BALANCE_REPLY_ERROR);
+  });
+
+  it.each([
+    ['a row that is no record', null],
+    ['a row without type', { total: 1, remaining: 1, expiresAt: WHEN }],
+    ['a row whose type is no text', { type: 7, total: 1, expiresAt: WHEN }],
+    ['a credit total that is no number', row('Purchased Credit', { total: 'x' })],
+    ['a credit row without total', row('Purchased Credit', { total: undefined })],
+    ['a credit limit that is no number', row('Credit Limit', { remaining: 'lots' })],
+    ['an allowance amount that is no number', row('Local SMS', { remaining: {} })],
+  ])('%s is left out and the other rows still fill their groups', (_name, bad) => {
+    const details = toUserDetails(PHONE, {
+      type: 'prepaid',
+      ACCBALINFO: [row('Exclusive Data'), bad, row('Voice')],
+    });
+    expect(details).toEqual({
+      type: 'prepaid',
+      phoneNumber: PHONE,
+      data: { total: 10, remaining: 4, expiresAt: SHOWN },
+      calls: { total: 10, remaining: 4, expiresAt: SHOWN },
+    });
+  });
+
+  it('a bad row does not undo an earlier good row of the same group', () => {
+    const details = build('prepaid', [
+      row('Purchased Credit', { total: 2900 }),
+      row('Purchased Credit', { total: 'x' }),
+    ]);
+    expect(details.balance).toEqual({ total: 0.29, expiresAt: SHOWN });
+  });
+
+  it.each([
+    ['without expiry', undefined],
+    ['with a null expiry', null],
+    ['with an expiry that is no date', 'soon'],
+  ])('a prepaid row %s shows "Not available"', (_name, expiresAt) => {
+    const details = build('prepaid', [row('SMS', { expiresAt }), row('Purchased Credit', { expiresAt })]);
+    expect(details.sms?.expiresAt).toBe('Not available');
+    expect(details.balance?.expiresAt).toBe('Not available');
+  });
+
+  it('reads allowance amounts sent as numeric text as numbers', () => {
+    expect(build('prepaid', [row('SMS', { remaining: '40', total: '100' })]).sms).toEqual({
+      remaining: 40,
+      total: 100,
+      expiresAt: SHOWN,
+    });
   });
 
   it('a post-paid row without expiry needs none', () => {

@@ -1,6 +1,10 @@
 import type { AllowanceBalance, PostpayDetails, UserDetails } from '../state/userDetails';
 import { isSuccessCode } from './backendResult';
+import { debugWarn } from '../platform/log/debugLog';
 import { DateTimeFormat } from './DateTimeFormat';
+
+/** What a row without expiry shows: the backend's own text for "no date". */
+const NO_EXPIRY = 'N/A';
 
 export const BALANCE_REPLY_ERROR = 'Your balances could not be read.\nPlease try again.';
 
@@ -30,17 +34,6 @@ export class BalanceReplyError extends Error {
  */
 export const tenThousandthsToDollars = (units: number): number => Math.floor(units / 100) / 100;
 
-const numberOf = (value: unknown, field: string): number => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  throw new BalanceReplyError(`${field} is not a number`);
-};
-
-/** Absent or null counts as 0 (credit limit, billed and unbilled rows). */
-const amountOrZero = (value: unknown, field: string): number =>
-  value === undefined || value === null ? 0 : numberOf(value, field);
-
 /** Plan codes are one text separated by commas; each piece is trimmed, empty pieces are kept. */
 export const splitPlanCodes = (text: string): string[] => text.split(',').map((code) => code.trim());
 
@@ -61,41 +54,59 @@ export function postpayDetailsOf(reply: PostpayReply | null | undefined): Postpa
   };
 }
 
-/** Builds `UserDetails` from the balance reply (without the post-paid plan group). */
+/** Why a balance row was left out: it names the row's fault, never its values. */
+class UnreadableRow extends Error {}
+
+const rowAmount = (value: unknown, field: string): number => {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  throw new UnreadableRow(`${field} is not a number`);
+};
+
+/** Absent or null counts as 0 (credit limit, billed and unbilled rows). */
+const amountOrZero = (value: unknown, field: string): number =>
+  value === undefined || value === null ? 0 : rowAmount(value, field);
+
+/** Allowance values stay absent or null as delivered; anything else must be a number. */
+const allowanceValue = (value: unknown, field: string): number | null | undefined =>
+  value === undefined || value === null ? value : rowAmount(value, field);
+
+/**
+ * Builds `UserDetails` from the balance reply (without the post-paid plan group). Only a reply without its line
+ * type or its row list fails. A row that cannot be read (no type, or an amount that is no number) is left out
+ * and logged, so that one bad row does not hide every other balance; a row without expiry shows "Not
+ * available", as the backend's own no-date texts do.
+ */
 export function toUserDetails(phoneNumber: string, reply: BalanceReply | null | undefined): UserDetails {
   if (!reply || typeof reply.type !== 'string') throw new BalanceReplyError('line type missing');
   if (!Array.isArray(reply.ACCBALINFO)) throw new BalanceReplyError('ACCBALINFO missing');
   const lineType = reply.type;
   const details: UserDetails = { type: lineType, phoneNumber };
 
-  const formatted = (row: AccountBalanceRow): string => {
-    if (typeof row.expiresAt !== 'string') throw new BalanceReplyError('expiresAt missing');
-    return DateTimeFormat(row.expiresAt);
-  };
+  const formatted = (row: AccountBalanceRow): string =>
+    DateTimeFormat(typeof row.expiresAt === 'string' ? row.expiresAt : NO_EXPIRY);
   // Post-paid lines show no expiry at all.
   const expiry = (row: AccountBalanceRow): string => (lineType === 'postpaid' ? '' : formatted(row));
   const allowance = (row: AccountBalanceRow, expiresAt: string): AllowanceBalance => {
     const group: AllowanceBalance = { expiresAt };
-    if (row.remaining !== undefined) group.remaining = row.remaining as number | null;
-    if (row.total !== undefined) group.total = row.total as number | null;
+    const remaining = allowanceValue(row.remaining, 'remaining');
+    const total = allowanceValue(row.total, 'total');
+    if (remaining !== undefined) group.remaining = remaining;
+    if (total !== undefined) group.total = total;
     return group;
   };
 
-  for (const raw of reply.ACCBALINFO as unknown[]) {
-    if (typeof raw !== 'object' || raw === null) throw new BalanceReplyError('row is not a record');
-    const row = raw as AccountBalanceRow;
-    if (typeof row.type !== 'string') throw new BalanceReplyError('row type missing');
-    const type = row.type;
+  const readRow = (row: AccountBalanceRow, type: string) => {
     const lower = type.toLowerCase();
-
     if (type === 'Purchased Credit') {
       details.balance = {
-        total: tenThousandthsToDollars(numberOf(row.total, 'total')),
+        total: tenThousandthsToDollars(rowAmount(row.total, 'total')),
         expiresAt: expiry(row),
       };
     } else if (lower === 'free money') {
       details.freeMoney = {
-        total: tenThousandthsToDollars(numberOf(row.total, 'total')),
+        total: tenThousandthsToDollars(rowAmount(row.total, 'total')),
         expiresAt: expiry(row),
       };
     } else if (type === 'Credit Limit') {
@@ -120,9 +131,24 @@ export function toUserDetails(phoneNumber: string, reply: BalanceReply | null | 
       details.roaming = allowance(row, expiry(row));
     } else if (lower.includes('recharged money')) {
       const group: UserDetails['rechargedMoney'] = { expiresAt: expiry(row) };
-      if (row.remaining !== undefined) group.total = row.remaining as number | null;
+      const total = allowanceValue(row.remaining, 'remaining');
+      if (total !== undefined) group.total = total;
       details.rechargedMoney = group;
     }
-  }
+  };
+
+  (reply.ACCBALINFO as unknown[]).forEach((raw, index) => {
+    const type = typeof raw === 'object' && raw !== null ? (raw as AccountBalanceRow).type : undefined;
+    try {
+      if (typeof type !== 'string') throw new UnreadableRow('no type');
+      readRow(raw as AccountBalanceRow, type);
+    } catch (error) {
+      if (!(error instanceof UnreadableRow)) throw error;
+      debugWarn(
+        `balance row ${index} left out (${typeof type === 'string' ? type : 'no type'}):`,
+        error.message,
+      );
+    }
+  });
   return details;
 }

@@ -1,8 +1,8 @@
 import { DataDetailsScreen } from '../../features/home/DataDetailsScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
-import { MyPostPaidPlanScreen } from '../../features/home/MyPostPaidPlanScreen';
-import { PostPaidPlanUsageScreen } from '../../features/home/PostPaidPlanUsageScreen';
-import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MyPostPaidPlanScreen } from '../../features/home/plans/MyPostPaidPlanScreen';
+import { PostPaidPlanUsageScreen } from '../../features/home/usage/PostPaidPlanUsageScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
@@ -26,6 +26,19 @@ import {
 
 const results = resultRoutes('home');
 
+type PlanUsageParams = { type?: string; planType?: string };
+type MyPlansParams = { pcode?: string[] };
+
+function PlanUsageRoute({ navigation, route }: TabRouteProps) {
+  const { type, planType } = (route.params ?? {}) as PlanUsageParams;
+  return <PostPaidPlanUsageScreen navigation={navigation} type={type} planType={planType} />;
+}
+
+function MyPlansRoute({ navigation, route }: TabRouteProps) {
+  const { pcode } = (route.params ?? {}) as MyPlansParams;
+  return <MyPostPaidPlanScreen navigation={navigation} pcode={pcode} />;
+}
+
 function HomeRoot({ navigation, shell }: TabRouteProps) {
   return <HomeScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
@@ -33,9 +46,9 @@ function HomeRoot({ navigation, shell }: TabRouteProps) {
 export const homeRoutes: readonly TabRoute[] = [
   { name: 'root', component: HomeRoot },
   { name: 'data_details', component: plain(DataDetailsScreen) },
-  { name: 'show_plan_usage', component: fromParams(PostPaidPlanUsageScreen, 'type', 'planType') },
+  { name: 'show_plan_usage', component: PlanUsageRoute },
   { name: 'home_notifications', component: plain(NotificationsScreen) },
-  { name: 'my_plans', component: fromParams(MyPostPaidPlanScreen, 'pcode') },
+  { name: 'my_plans', component: MyPlansRoute },
   { name: 'faqs', component: plain(FAQScreen) },
   { name: 'recharge', component: plain(MobileRechargeScreen) },
   { name: 'buy_data_plan', component: plain(PurchasePlanScreen) },

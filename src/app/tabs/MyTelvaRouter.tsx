@@ -6,7 +6,7 @@ import { MyTelvaScreen } from '../../features/account/MyTelvaScreen';
 import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
 import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
-import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
 import { AddFeedbackScreen } from '../../features/shop/AddFeedbackScreen';
 import { FAQScreen } from '../../features/shop/FAQScreen';
@@ -40,6 +40,10 @@ function MyTelvaRoot({ navigation, shell }: TabRouteProps) {
   );
 }
 
+function MyProfileRoute({ navigation }: TabRouteProps) {
+  return <MyProfilecreen navigation={navigation} />;
+}
+
 function LinkAnotherServiceRoute() {
   // Its `from` keeps the form's default, "connection".
   return <AddNewConnectionScreen />;
@@ -50,7 +54,7 @@ export const myTelvaRoutes: readonly TabRoute[] = [
   { name: 'mytelva_notifications', component: plain(NotificationsScreen) },
   { name: 'purchase_iou', component: plain(PurchaseIOUScreen) },
   { name: 'locate_us', component: plain(LocateUsScreen) },
-  { name: 'my_profile', component: plain(MyProfilecreen) },
+  { name: 'my_profile', component: MyProfileRoute },
   { name: 'manage_connection', component: plain(ManageConnectionScreen) },
   {
     name: 'verify_otp',

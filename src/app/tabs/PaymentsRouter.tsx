@@ -1,4 +1,4 @@
-import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PaymentScreen } from '../../features/payments/PaymentScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';

@@ -1,8 +1,8 @@
 import { ManageConnectionScreen } from '../../features/account/connections/ManageConnectionScreen';
 import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
 import { CallLogScreen } from '../../features/home/CallLogScreen';
-import { MyServicesScreen } from '../../features/home/MyServicesScreen';
-import { MobileRechargePaymentScreen } from '../../features/payments/MobileRechargePaymentScreen';
+import { MyServicesScreen } from '../../features/home/services/MyServicesScreen';
+import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';

@@ -12,6 +12,7 @@ import { AppFonts } from '../../ui/theme/AppFonts';
 export const CONNECTION_ROW_HEIGHT = 56;
 /** From this many numbers on, no further one can be linked from the switcher. */
 export const MAX_LINKED_CONNECTIONS = 10;
+const TITLE_HEIGHT = 25;
 
 type Props = {
   connections: Connection[];
@@ -104,7 +105,8 @@ export function ConnectionListBottomSheetView({
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20 },
-  title: { fontFamily: AppFonts.bold, fontSize: 20, paddingTop: 8, paddingBottom: 12 },
+  // The sheet is 105 higher than the list: its top strip (24), this title and the link row share that room.
+  title: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: TITLE_HEIGHT, height: TITLE_HEIGHT },
   row: {
     height: CONNECTION_ROW_HEIGHT,
     borderBottomWidth: 1,

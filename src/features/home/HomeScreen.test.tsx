@@ -1,19 +1,21 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { overrideNetworkState } from '../../platform/network/networkState';
 import { SERVER_ERROR_MESSAGE } from '../../services/requestErrors';
+import { RETRY_DELAY_MS } from '../../services/viewModelHelpers';
 import type { Connection, UserProfile } from '../../state/models';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useConnectionStore } from '../../state/useConnectionStore';
 import { useUserStore } from '../../state/useUserStore';
 import { renderScreen } from '../../test/renderWithProviders';
 import { setupTestSandbox } from '../../test/setupTestSandbox';
-import { BALANCE_TIP_DELAY_MS, HomeScreen } from './HomeScreen';
-import { profileRecord } from './homeViewModel';
+import { HomeScreen } from './HomeScreen';
+import { profileRecord, simStatusOf } from './homeViewModel';
 
 const { control } = setupTestSandbox();
 
-/** The record sign-in leaves behind, before the Home page has read the profile (SIM state left out, so that
+/** The record sign-in leaves behind, before the Home page has read the profile (no SIM state yet, so that
  * the tests can tell when the page's status query has answered). */
 const signedIn = (id: string): UserProfile => ({
   id,
@@ -30,12 +32,38 @@ const signedIn = (id: string): UserProfile => ({
 const ANA = '+6797000001';
 const BEN = '+6797000002';
 const CARA = '+6797000003';
+const FIJI = '+6797000010';
+const LIST = [
+  { id: ANA, number: ANA, isPrimary: true },
+  { id: BEN, number: BEN, isPrimary: false },
+  { id: CARA, number: CARA, isPrimary: false },
+];
 
-const NotificationsStub = () => <Text testID="route-home_notifications">inbox</Text>;
 const showBottomSheet = jest.fn();
+const Stub = (name: string) =>
+  function RouteStub({ route }: { route: { params?: object } }) {
+    return <Text testID={`route-${name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+  };
+const ROUTES = [
+  'home_notifications',
+  'recharge',
+  'buy_data_plan',
+  'purchase_iou',
+  'my_plans',
+  'show_plan_usage',
+  'shop_listing',
+  'web_view',
+];
 
-function open({ step = 6, connections = [] as Connection[], current = null as string | null } = {}) {
-  useUserStore.setState({ user: signedIn(ANA), primaryId: ANA, userDetails: null });
+type OpenOptions = {
+  account?: string | null;
+  step?: number;
+  connections?: Connection[];
+  current?: string | null;
+};
+
+function open({ account = ANA, step = 6, connections = [], current = null }: OpenOptions = {}) {
+  useUserStore.setState({ user: account ? signedIn(account) : null, primaryId: account, userDetails: null });
   useConnectionStore.setState({ connections, currentConnectionId: current });
   useAppSettingsStore.setState({ tutorialStep: step, welcomeShown: true });
   const Root = ({ navigation }: { navigation: never }) => (
@@ -43,12 +71,15 @@ function open({ step = 6, connections = [] as Connection[], current = null as st
   );
   return renderScreen(Root as never, {
     name: 'root',
-    otherRoutes: { home_notifications: NotificationsStub },
+    otherRoutes: Object.fromEntries(ROUTES.map((r) => [r, Stub(r)])) as never,
   });
 }
 
 const operatorCalls = async (path: string) =>
   (await control.requests({ party: 'operator', path })).map((r) => (r.body as { msisdn: string }).msisdn);
+const cloudReads = async (prefix: string) =>
+  (await control.requests({ party: 'cloud' })).filter((r) => decodeURIComponent(r.path).startsWith(prefix))
+    .length;
 
 const loadedFor = async (id: string, type: string, firstName: string) =>
   waitFor(
@@ -61,18 +92,18 @@ const loadedFor = async (id: string, type: string, firstName: string) =>
     { timeout: 4000 },
   );
 
-/** The last answer of a load: the status query's. */
-const statusStored = () =>
-  waitFor(() => expect(useUserStore.getState().user?.simStatus).toBe('active'), { timeout: 4000 });
-
 const popupTitle = () => screen.findByTestId('popup-title', {}, { timeout: 4000 });
+const realWait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => showBottomSheet.mockReset());
 
-describe('HomeScreen store filling', () => {
-  it('after sign-in fills the connections, the profile with its id, the balances and the SIM state once', async () => {
+describe('Home store filling', () => {
+  it('a start with only the primary number loads it, then once more when the list makes it current', async () => {
     await open();
     await loadedFor(ANA, 'prepaid', 'Ana');
+    await waitFor(async () =>
+      expect(await operatorCalls('/api/subscriptions/getBalances')).toEqual(['7000001', '7000001']),
+    );
     const { connections, currentConnectionId } = useConnectionStore.getState();
     expect(connections.map((c) => [c.id, c.isPrimary, c.nickName])).toEqual([
       [ANA, true, undefined],
@@ -82,35 +113,29 @@ describe('HomeScreen store filling', () => {
     expect(currentConnectionId).toBe(ANA);
     expect(useUserStore.getState().user).toMatchObject({
       id: ANA,
-      firstName: 'Ana',
       lastName: 'Tuilagi',
       email: 'ana.tuilagi@net.example',
       phoneNumber: ANA,
     });
     expect(await screen.findByText('Bula, Ana')).toBeOnTheScreen();
-    // Making the primary current when the list arrives shows the same number: no second load.
-    expect(await operatorCalls('/api/subscriptions/getBalances')).toEqual(['7000001']);
-    expect(await operatorCalls('/api/auth/login')).toEqual(['7000001']);
+    expect(screen.getAllByTestId('prepaid-balance')[0]).toHaveTextContent('$15.29');
   });
 
-  it('loads the chosen number again on a change of connection, and the header follows', async () => {
-    await open();
+  it('loads the chosen number on a change of connection; the card and the greeting follow', async () => {
+    await open({ connections: LIST, current: ANA });
     await loadedFor(ANA, 'prepaid', 'Ana');
     await act(async () => useConnectionStore.getState().updateCurrentConnection(BEN));
     await loadedFor(BEN, 'postpaid', 'Ben');
-    expect(useUserStore.getState().user?.profileImage).toBe('/profile_images/+6797000002_1767225600000');
+    expect(await screen.findByTestId('post-paid-section')).toBeOnTheScreen();
+    expect(screen.queryByTestId('prepaid-section')).toBeNull();
     expect(await screen.findByText('Bula, Ben')).toBeOnTheScreen();
-    // The account stays the signed-in one.
     expect(useUserStore.getState().primaryId).toBe(ANA);
+    await act(async () => useConnectionStore.getState().updateCurrentConnection(CARA));
+    expect(await screen.findByTestId('broadband-section', {}, { timeout: 4000 })).toBeOnTheScreen();
   });
 
-  it('drops the answers for a number that is no longer shown', async () => {
-    const list = [
-      { id: ANA, number: ANA, isPrimary: true },
-      { id: BEN, number: BEN, isPrimary: false },
-      { id: CARA, number: CARA, isPrimary: false },
-    ];
-    await open({ connections: list, current: ANA });
+  it('drops the answers of a run that is no longer the latest, and only the latest hides the spinner', async () => {
+    await open({ connections: LIST, current: ANA });
     await loadedFor(ANA, 'prepaid', 'Ana');
     await control.fail({ path: '/api/subscriptions/getBalances', delayMs: 600 });
     await control.fail({ party: 'cloud', path: '/v1/documents/userInformations*', delayMs: 600 });
@@ -121,114 +146,242 @@ describe('HomeScreen store filling', () => {
     );
     await act(async () => useConnectionStore.getState().updateCurrentConnection(CARA));
     await loadedFor(CARA, 'broadband', 'Cara');
+    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
 
-    // Long enough for Ben's delayed replies to have come in.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await realWait(900);
     await loadedFor(CARA, 'broadband', 'Cara');
     expect(await operatorCalls('/api/auth/login')).not.toContain('7000002');
     expect(screen.queryByText('Bula, Ben')).toBeNull();
+    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
   });
 
-  it('shows a failed balance load titled with its message, with "Ok"', async () => {
+  it('keeps the SIM state it stored when the profile of the new number comes in after it', async () => {
+    await open({ connections: LIST, current: ANA });
+    await loadedFor(ANA, 'prepaid', 'Ana');
+    await control.fail({ party: 'cloud', path: '/v1/documents/userInformations*', delayMs: 700 });
+    await act(async () => useConnectionStore.getState().updateCurrentConnection(BEN));
+    await waitFor(async () => expect(await operatorCalls('/api/auth/login')).toContain('7000002'), {
+      timeout: 4000,
+    });
+    await loadedFor(BEN, 'postpaid', 'Ben');
+  });
+
+  it('pull-to-refresh reloads balances, profile and SIM state, and not the list, ads or products', async () => {
+    await open({ connections: LIST, current: ANA });
+    await loadedFor(ANA, 'prepaid', 'Ana');
+    const before = {
+      balances: (await operatorCalls('/api/subscriptions/getBalances')).length,
+      status: (await operatorCalls('/api/auth/login')).length,
+      profile: await cloudReads('/v1/documents/userInformations'),
+      list: await cloudReads('/v1/documents/myConnections'),
+      ads: await cloudReads('/v1/documents/advertisements'),
+      products: (await control.requests({ party: 'cloud' })).filter((r) => r.path.includes('orimartProducts'))
+        .length,
+    };
+    const scroll = screen.getByTestId('base-view-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(async () =>
+      expect((await operatorCalls('/api/auth/login')).length).toBe(before.status + 1),
+    );
+    expect((await operatorCalls('/api/subscriptions/getBalances')).length).toBe(before.balances + 1);
+    expect(await cloudReads('/v1/documents/userInformations')).toBe(before.profile + 1);
+    expect(await cloudReads('/v1/documents/myConnections')).toBe(before.list);
+    expect(await cloudReads('/v1/documents/advertisements')).toBe(before.ads);
+    expect(
+      (await control.requests({ party: 'cloud' })).filter((r) => r.path.includes('orimartProducts')).length,
+    ).toBe(before.products);
+  });
+});
+
+describe('Home failures', () => {
+  it('a failed balance load shows its message with "Ok" and loads again 2000 ms after dismissal', async () => {
     await control.fail({ path: '/api/subscriptions/getBalances', status: 500 });
-    await open({ connections: [{ id: ANA, number: ANA, isPrimary: true }], current: ANA });
+    await open({ connections: LIST, current: ANA });
     expect(await popupTitle()).toHaveTextContent(SERVER_ERROR_MESSAGE);
-    expect(screen.getByText('Ok')).toBeOnTheScreen();
-    expect(useUserStore.getState().userDetails).toBeNull();
+    expect(screen.queryByTestId('popup-description')).toBeNull();
+    expect(screen.getByTestId('home-card-empty')).toHaveStyle({ height: 500 });
+    await realWait(RETRY_DELAY_MS + 200);
+    expect(await operatorCalls('/api/subscriptions/getBalances')).toHaveLength(1);
+    await userEvent.press(screen.getByText('Ok'));
+    await realWait(RETRY_DELAY_MS - 300);
+    expect(await operatorCalls('/api/subscriptions/getBalances')).toHaveLength(1);
+    await loadedFor(ANA, 'prepaid', 'Ana');
+    expect(await operatorCalls('/api/subscriptions/getBalances')).toHaveLength(2);
   });
 
   it('says "User not found" for a number without a profile and keeps the record it had', async () => {
     await control.call('/__sandbox/cloud/document', { path: `userInformations/${ANA}`, data: null });
-    await open({ connections: [{ id: ANA, number: ANA, isPrimary: true }], current: ANA });
-    await waitFor(() => expect(screen.getByText('User not found')).toBeOnTheScreen(), { timeout: 4000 });
-    await statusStored();
+    await open({ connections: LIST, current: ANA });
+    expect(await popupTitle()).toHaveTextContent('User not found');
+    await waitFor(() => expect(useUserStore.getState().user?.simStatus).toBe('active'), { timeout: 4000 });
     expect(useUserStore.getState().user).toMatchObject({ id: ANA, firstName: '' });
   });
 
   it('a failed profile read says "User not found" with the failure as its description', async () => {
     await control.fail({ party: 'cloud', path: '/v1/documents/userInformations*', status: 503 });
-    await open({ connections: [{ id: ANA, number: ANA, isPrimary: true }], current: ANA });
+    await open({ connections: LIST, current: ANA });
     expect(await popupTitle()).toHaveTextContent('User not found');
-    expect(screen.getByText('Ok')).toBeOnTheScreen();
     expect(screen.getByTestId('popup-description')).toHaveTextContent(/.+/);
-    await statusStored();
+    expect(screen.getByText('Ok')).toBeOnTheScreen();
   });
 
-  it('a failed connection list read says so, with "OK"', async () => {
+  it('a failed connection list says so with "OK", and is read again 2000 ms after dismissal', async () => {
     await control.fail({ party: 'cloud', path: '/v1/documents/myConnections*', status: 503 });
     await open({ current: ANA });
     expect(await popupTitle()).toHaveTextContent('Error');
     expect(screen.getByText('Error getting connection list')).toBeOnTheScreen();
-    expect(screen.getByText('OK')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(useConnectionStore.getState().connections).toHaveLength(3), { timeout: 4000 });
+  });
+
+  it.each([
+    ['entries that are all null', { connections: [null, null] }],
+    ['no list at all', { other: 1 }],
+  ])('a list document with %s leaves the stored list as it was', async (_name, data) => {
+    await control.call('/__sandbox/cloud/document', { path: `myConnections/${ANA}`, data });
+    const stored = [{ id: ANA, number: ANA, isPrimary: true }];
+    await open({ connections: stored, current: ANA });
+    await loadedFor(ANA, 'prepaid', 'Ana');
+    expect(useConnectionStore.getState().connections).toEqual(stored);
+  });
+
+  it('offline at the start: the last pop-up shows, and its dismissal retries both the list and the balances', async () => {
+    overrideNetworkState('offline');
+    await open();
+    await waitFor(async () => expect(await screen.findByTestId('popup-title')).toBeOnTheScreen());
+    await realWait(300);
+    overrideNetworkState('online');
+    await userEvent.press(within(screen.getByTestId('popup')).getAllByRole('button').at(-1)!);
+    await waitFor(() => expect(useConnectionStore.getState().connections).toHaveLength(3), { timeout: 5000 });
+    await loadedFor(ANA, 'prepaid', 'Ana');
   });
 });
 
-describe('profileRecord', () => {
-  it('takes the document fields with the id read, and keeps the SIM state only for the same number', () => {
-    const data = { firstName: 'Ben', lastName: 'Koroi', email: 'b@x', profileImage: '' };
-    const previous = { ...signedIn(BEN), simStatus: 'expired' as const };
-    expect(profileRecord(BEN, data, previous)).toEqual({
-      ...signedIn(BEN),
-      firstName: 'Ben',
-      lastName: 'Koroi',
-      email: 'b@x',
-      simStatus: 'expired',
-    });
-    expect(profileRecord(BEN, data, signedIn(ANA))).not.toHaveProperty('simStatus');
-  });
-});
-
-describe('HomeScreen and the walkthrough', () => {
-  beforeEach(() => {
-    // No account: nothing is loaded, so fake timers only drive the page.
-    jest.useFakeTimers();
-  });
+describe('Home without an id', () => {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const openWithoutAccount = async (step: number) => {
-    useUserStore.setState({ user: null, primaryId: null, userDetails: null });
-    useConnectionStore.setState({ connections: [], currentConnectionId: null });
-    useAppSettingsStore.setState({ tutorialStep: step, welcomeShown: true });
-    const Root = ({ navigation }: { navigation: never }) => (
-      <HomeScreen navigation={navigation} showBottomSheet={showBottomSheet} />
-    );
-    await renderScreen(Root as never, {
-      name: 'root',
-      otherRoutes: { home_notifications: NotificationsStub },
+  it('says "No id available", keeps the 500-high box, and asks again 2000 ms after "Ok"', async () => {
+    await open({ account: null });
+    expect(screen.getByTestId('popup-title')).toHaveTextContent('No id available');
+    expect(screen.getByTestId('home-card-empty')).toHaveStyle({ height: 500 });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByText('Ok'));
+    expect(screen.queryByTestId('popup')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(RETRY_DELAY_MS - 1));
+    expect(screen.queryByTestId('popup')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('popup-title')).toHaveTextContent('No id available');
+    expect(await control.requests({ party: 'operator' })).toEqual([]);
+  });
+});
+
+describe('Home page controls', () => {
+  it.each([
+    ['Recharge', 'recharge', {}],
+    ['Purchase Plan', 'buy_data_plan', { initialTab: 0, phoneType: 'prepaid' }],
+    ['Purchase IOU', 'purchase_iou', {}],
+  ])('the prepaid row "%s" opens %s with %j', async (row, route, params) => {
+    await open({ connections: LIST, current: ANA });
+    await loadedFor(ANA, 'prepaid', 'Ana');
+    await userEvent.press(await screen.findByText(row));
+    expect(JSON.parse((await screen.findByTestId(`route-${route}`)).props.children)).toEqual(params);
+  });
+
+  it.each([
+    ['usage-row-data', 'show_plan_usage', { type: 'data', planType: 'Business Flex 30' }],
+    ['usage-row-sms', 'show_plan_usage', { type: 'sms' }],
+    ['usage-row-calls', 'show_plan_usage', { type: 'call' }],
+    ['usage-row-roaming', 'show_plan_usage', { type: 'roaming' }],
+    ['post-paid-header', 'my_plans', { pcode: ['PP50', 'PPMISSING', 'PPDATA'] }],
+    ['post-paid-recharge', 'recharge', {}],
+    ['card-action-Subscription', 'buy_data_plan', { initialTab: 0, phoneType: 'postpaid' }],
+    ['post-paid-pay-bill', 'web_view', { title: 'Telvaro' }],
+  ])('on 7000010 %s opens %s with %j', async (control_, route, params) => {
+    await open({ account: FIJI, connections: [{ id: FIJI, number: FIJI, isPrimary: true }], current: FIJI });
+    await loadedFor(FIJI, 'postpaid', 'Fiji');
+    await userEvent.press(screen.getAllByTestId(control_)[0]);
+    expect(JSON.parse((await screen.findByTestId(`route-${route}`)).props.children)).toMatchObject(params);
+  });
+
+  it('"Pay Bill" offline shows "No Internet" and opens nothing', async () => {
+    await open({ account: FIJI, connections: [{ id: FIJI, number: FIJI, isPrimary: true }], current: FIJI });
+    await loadedFor(FIJI, 'postpaid', 'Fiji');
+    overrideNetworkState('offline');
+    await userEvent.press(screen.getByText('Pay Bill'));
+    expect(await popupTitle()).toHaveTextContent('No Internet');
+    expect(screen.getByText('Please check your internet connection and try again')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-web_view')).toBeNull();
+  });
+
+  it('shows the strip, the hero, the banner and five of the recommended products; "View all" opens the listing', async () => {
+    await open({ connections: LIST, current: ANA });
+    expect(await screen.findByTestId('home-banner', {}, { timeout: 4000 })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByTestId(/^home-product-[^-]+$/)).toHaveLength(5));
+    expect(screen.getAllByTestId(/^home-strip-\d+$/)).toHaveLength(3);
+    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText('View all'));
+    expect(JSON.parse((await screen.findByTestId('route-shop_listing')).props.children)).toEqual({
+      productType: 'recommended',
     });
-  };
+  });
+
+  it('without a "banner_ad_home" document there is no banner, and the hero box stays', async () => {
+    await control.call('/__sandbox/cloud/document', { path: 'advertisements/banner_ad_home', data: null });
+    await open({ connections: LIST, current: ANA });
+    await loadedFor(ANA, 'prepaid', 'Ana');
+    await realWait(200);
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+  });
+
+  it('opens the inbox from the bell and the switcher from the number', async () => {
+    await open({ connections: LIST, current: ANA });
+    await userEvent.press(screen.getByTestId('home-header-number'));
+    expect(showBottomSheet).toHaveBeenCalledTimes(1);
+    await userEvent.press(screen.getByTestId('home-header-bell'));
+    expect(await screen.findByTestId('route-home_notifications')).toBeOnTheScreen();
+  });
 
   it.each([
     [0, 'none'],
-    [2, 'none'],
     [3, 'none'],
     [4, 'auto'],
     [6, 'auto'],
   ] as const)('at step %i the content takes touches: %s', async (step, pointerEvents) => {
-    await openWithoutAccount(step);
-    expect(screen.getByTestId('home-content')).toHaveStyle({ pointerEvents });
+    await open({ step, connections: LIST, current: ANA });
+    expect(StyleSheet.flatten(screen.getByTestId('base-view-content').props.style)).toMatchObject({
+      pointerEvents,
+    });
+  });
+});
+
+describe('profile record and SIM mapping', () => {
+  it('takes the document fields with the id read; the SIM state this page stored for the number wins', () => {
+    const data = { firstName: 'Ben', lastName: 'Koroi', email: 'b@x', profileImage: '' };
+    const ana = { ...signedIn(ANA), simStatus: 'expired' as const };
+    expect(profileRecord(BEN, data, ana)).toEqual({
+      ...signedIn(BEN),
+      firstName: 'Ben',
+      lastName: 'Koroi',
+      email: 'b@x',
+    });
+    expect(profileRecord(BEN, data, ana, { id: BEN, status: 'inactive' }).simStatus).toBe('inactive');
+    expect(profileRecord(BEN, data, { ...signedIn(BEN), simStatus: 'expired' }).simStatus).toBe('expired');
+    expect(
+      profileRecord(BEN, data, { ...signedIn(BEN), simStatus: 'expired' }, { id: BEN, status: undefined }),
+    ).not.toHaveProperty('simStatus');
   });
 
   it.each([
-    ['Next', 3],
-    ['Skip', 6],
-  ])('shows the balance tip 700 ms into step 2; "%s" sets step %i', async (button, next) => {
-    await openWithoutAccount(2);
-    await act(async () => void jest.advanceTimersByTime(BALANCE_TIP_DELAY_MS - 1));
-    expect(screen.queryByText('Real money balance')).toBeNull();
-    await act(async () => void jest.advanceTimersByTime(1));
-    expect(screen.getByText('View your real balance here')).toBeOnTheScreen();
-    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText(button));
-    expect(useAppSettingsStore.getState().tutorialStep).toBe(next);
-    expect(screen.queryByText('Real money balance')).toBeNull();
-  });
-
-  it('opens the inbox from the bell and the switcher from the number', async () => {
-    await openWithoutAccount(6);
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByTestId('home-header-number'));
-    expect(showBottomSheet).toHaveBeenCalledTimes(1);
-    await user.press(screen.getByTestId('home-header-bell'));
-    expect(await screen.findByTestId('route-home_notifications')).toBeOnTheScreen();
+    ['Active', 'active'],
+    ['Inactive', 'inactive'],
+    ['Expired', 'expired'],
+    ['ACTIVE', undefined],
+    ['toString', undefined],
+    [undefined, undefined],
+    [1, undefined],
+  ])('the status %p maps to %p', (status, simStatus) => {
+    expect(simStatusOf(status)).toBe(simStatus);
   });
 });

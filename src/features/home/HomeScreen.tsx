@@ -1,65 +1,254 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { BillPayLinks } from '../../services/BillPayLinks';
+import type { BannerAd, ShopItem, StripAd } from '../../services/catalogueRecords';
+import { openRoute } from '../../services/openRoute';
+import type { UserDetails } from '../../state/userDetails';
+import { Box } from '../../ui/components/Box';
+import { HorizontalPagedScrollView } from '../../ui/carousel/HorizontalPagedScrollView';
+import { ScrollableBannerView } from '../../ui/carousel/ScrollableBannerView';
 import { HomeHeaderView } from '../../ui/headers/HomeHeaderView';
-import type { TabRootProps } from '../../ui/headers/TabRootProps';
 import { TabType } from '../../ui/headers/TabType';
+import { URLImageView } from '../../ui/image/URLImageView';
 import { BaseView } from '../../ui/scaffold/BaseView';
+import { ShopItemPopup } from '../../ui/shop/ShopItemPopup';
+import { ShopItemView } from '../../ui/shop/ShopItemView';
 import { useAppColors } from '../../ui/theme/AppColors';
-import { ToolTipView } from '../../ui/tooltip/ToolTipView';
+import { useAppImages } from '../../ui/theme/AppImages';
+import { BroadBandSection } from './cards/BroadBandSection';
+import type { CardButton } from './cards/cardParts';
+import { PostPaidSection } from './cards/PostPaidSection';
+import { PrepaidSection } from './cards/PrepaidSection';
+import { BALANCE_TIPS_STEP } from './cards/useCardTips';
 import { useHomeViewModel } from './homeViewModel';
 
-const BALANCE_TIPS_STEP = 2;
-const PAYMENTS_TAB_TIP_STEP = 3;
 /** From this step on the walkthrough no longer holds the page. */
 const ACCOUNT_MENU_TIPS_STEP = 4;
-const FINISHED_STEP = 6;
-/** The balance tip waits this long after its step begins. */
-export const BALANCE_TIP_DELAY_MS = 700;
+/** Banner and strip pictures are 780 × 290. */
+const BANNER_RATIO = 0.3718;
+const RECOMMENDED_SHOWN = 5;
 
-/** The Home tab's page: the header over the balance card of the number shown. */
-export function HomeScreen({ navigation, showBottomSheet }: TabRootProps) {
+type Props = {
+  navigation: Parameters<typeof openRoute>[0];
+  /** Opens the connection switcher of the tab shell. */
+  showBottomSheet: () => void;
+};
+
+/**
+ * The Home tab's page: the header with the greeting, the advertisement strip, the balance card of the number
+ * shown, the hero picture, the banner and the recommended products.
+ */
+export function HomeScreen({ navigation, showBottomSheet }: Props) {
   const colors = useAppColors();
-  const { tutorialStep, setTutorialStep, isLoading, modalAlert } = useHomeViewModel();
+  const images = useAppImages();
+  const { width } = useWindowDimensions();
+  const vm = useHomeViewModel();
+  const { tutorialStep, userDetails, fetchUserDetails } = vm;
+  // Wired to the notification redirection once it has landed.
+  const redirectForNotification = (_link: string) => undefined;
 
-  const [balanceTipDue, setBalanceTipDue] = useState(false);
-  useEffect(() => {
-    if (tutorialStep !== BALANCE_TIPS_STEP) return;
-    const timer = setTimeout(() => setBalanceTipDue(true), BALANCE_TIP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [tutorialStep]);
+  const [selectedProduct, setSelectedProduct] = useState<ShopItem | null>(null);
+  const [cardOffset, setCardOffset] = useState<number | undefined>();
+  // During the balance tips the card is scrolled into view.
+  const scrollTarget = tutorialStep === BALANCE_TIPS_STEP && cardOffset ? cardOffset : undefined;
 
-  const locked = tutorialStep < ACCOUNT_MENU_TIPS_STEP;
+  const open = (name: string, params?: object) => openRoute(navigation, name, params);
+  const followLink = (ad: BannerAd | undefined) => {
+    if (ad?.link) redirectForNotification(ad.link);
+  };
+  const bannerWidth = width - 40;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.default.background }]} testID="home-screen">
+    <BaseView
+      testID="home-screen"
+      style={{ backgroundColor: colors.default.background }}
+      popup={vm.modalAlert}
+      isLoading={vm.isLoading}
+      spinnerColor={colors.loaderColor}
+      onRefresh={() => void fetchUserDetails()}
+      scrollYOffset={scrollTarget}
+      disable={tutorialStep < ACCOUNT_MENU_TIPS_STEP}
+    >
       <HomeHeaderView
         pageType={TabType.home}
-        onRightBarButtonPress={() => navigation.navigate('home_notifications')}
+        onRightBarButtonPress={() => open('home_notifications')}
         onPhoneNumberPress={showBottomSheet}
       />
-      <BaseView isLoading={isLoading} spinnerColor={colors.loaderColor} popup={modalAlert}>
-        <ToolTipView
-          title="Real money balance"
-          body="View your real balance here"
-          isVisible={balanceTipDue && tutorialStep === BALANCE_TIPS_STEP}
-          hideToolTip={() => setTutorialStep(PAYMENTS_TAB_TIP_STEP)}
-          skip={() => setTutorialStep(FINISHED_STEP)}
+
+      <View style={styles.strip}>
+        <ScrollableBannerView<StripAd>
+          testID="home-ad-strip"
+          isAutoScroll
+          snapOffset={0}
+          itemPadding={0}
+          items={vm.scrollableAds}
+          renderItem={({ item }) => (
+            <View style={[styles.stripItem, { width }]}>
+              <URLImageView
+                testID={`home-strip-${item.id}`}
+                path={item.image}
+                radius={10}
+                style={{ height: bannerWidth * BANNER_RATIO }}
+              />
+            </View>
+          )}
+        />
+      </View>
+
+      <View testID="home-card" onLayout={(event) => setCardOffset(event.nativeEvent.layout.y)}>
+        <BalanceCard details={userDetails} open={open} payBill={vm.checkInternetConnection} />
+      </View>
+
+      <Pressable
+        testID="home-hero"
+        accessibilityRole="button"
+        onPress={() => followLink(vm.heroAd)}
+        style={styles.hero}
+      >
+        <URLImageView
+          testID="home-hero-image"
+          path={vm.heroAd?.image}
+          radius={10}
+          style={{ width: bannerWidth, height: bannerWidth }}
+        />
+      </Pressable>
+
+      {vm.bannerAd ? (
+        <Pressable
+          testID="home-banner"
+          accessibilityRole="button"
+          onPress={() => followLink(vm.bannerAd)}
+          style={[styles.banner, { marginTop: userDetails?.type === 'prepaid' ? 24 : 0 }]}
         >
-          {/* While the walkthrough runs only its tips take taps. */}
-          <View style={{ pointerEvents: locked ? 'none' : 'auto' }} testID="home-content">
-            <View
-              style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}
-              testID="home-balance-card"
-            />
-          </View>
-        </ToolTipView>
-      </BaseView>
-    </View>
+          <URLImageView
+            testID="home-banner-image"
+            path={vm.bannerAd.image}
+            radius={10}
+            style={{ height: bannerWidth * BANNER_RATIO }}
+          />
+        </Pressable>
+      ) : null}
+
+      <HorizontalPagedScrollView<ShopItem>
+        testID="home-recommended"
+        title="Recommend for you"
+        image={images.home_shop}
+        items={vm.recommendations.slice(0, RECOMMENDED_SHOWN)}
+        viewAllClicked={() => open('shop_listing', { productType: 'recommended' })}
+        renderItem={({ item, index, snapOffset, padding }) => (
+          <ShopItemView
+            testID={`home-product-${item.id}`}
+            item={item}
+            width={width - snapOffset - 2 * padding}
+            paddingLeft={index === 0 ? 20 : 0}
+            paddingRight={index === Math.min(vm.recommendations.length, RECOMMENDED_SHOWN) - 1 ? 20 : 0}
+            onPress={() => setSelectedProduct(item)}
+          />
+        )}
+      />
+      <Box height={20} />
+
+      {selectedProduct ? (
+        <ShopItemPopup
+          continueClicked={() => {
+            setSelectedProduct(null);
+            vm.openProduct(selectedProduct);
+          }}
+          dismiss={() => setSelectedProduct(null)}
+        />
+      ) : null}
+    </BaseView>
   );
 }
 
+/** The frame every balance card gets from this page. */
+const CARD_FRAME = {
+  marginTop: 31,
+  marginHorizontal: 20,
+  marginBottom: 16,
+  paddingHorizontal: 20,
+  paddingTop: 26,
+  paddingBottom: 16,
+  borderRadius: 10,
+} as const;
+
+type CardProps = {
+  details: UserDetails | null;
+  open: (name: string, params?: object) => void;
+  payBill: (action: () => void) => Promise<void>;
+};
+
+/** The card of the line type of the stored balances; an empty box while there is none it knows. */
+function BalanceCard({ details, open, payBill }: CardProps) {
+  if (!details) return <View testID="home-card-empty" style={styles.emptyCard} />;
+  const planCatalogue = () => open('buy_data_plan', { initialTab: 0, phoneType: details.type });
+  const recharge = () => open('recharge');
+  const rows: Record<string, CardButton[]> = {
+    postpaid: [{ title: 'Subscription', action: planCatalogue }],
+    prepaid: [
+      { title: 'Recharge', action: recharge },
+      { title: 'Purchase Plan', action: planCatalogue },
+      { title: 'Purchase IOU', action: () => open('purchase_iou') },
+    ],
+    broadband: [{ title: 'Recharge', action: recharge }],
+  };
+
+  switch (details.type) {
+    case 'postpaid': {
+      const plan = details.postpayDetails;
+      const usage =
+        (type: string, extra: object = {}) =>
+        () =>
+          open('show_plan_usage', { type, ...extra });
+      return (
+        <PostPaidSection
+          key={details.type}
+          pageType={TabType.home}
+          userDetail={details}
+          style={CARD_FRAME}
+          buttons={rows.postpaid}
+          showMyPlans={plan ? () => open('my_plans', { pcode: plan.pcode }) : undefined}
+          showDataUsage={usage('data', plan ? { planType: plan.dpp } : {})}
+          showSMSUsage={usage('sms')}
+          showCallsUsage={usage('call')}
+          showRoamingUsage={usage('roaming')}
+          showRecharge={recharge}
+          showPayBill={() =>
+            void payBill(() => open('web_view', { url: BillPayLinks.payBill, title: 'Telvaro' }))
+          }
+        />
+      );
+    }
+    case 'prepaid':
+      return (
+        <PrepaidSection
+          key={details.type}
+          pageType={TabType.home}
+          userDetail={details}
+          style={CARD_FRAME}
+          buttons={rows.prepaid}
+        />
+      );
+    case 'broadband':
+      return (
+        <BroadBandSection
+          key={details.type}
+          pageType={TabType.home}
+          userDetail={details}
+          style={CARD_FRAME}
+          buttons={rows.broadband}
+        />
+      );
+    default:
+      return <View testID="home-card-empty" style={styles.emptyCard} />;
+  }
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  card: { marginTop: 31, marginHorizontal: 20, borderRadius: 10, padding: 20, minHeight: 160 },
+  strip: { marginTop: 24 },
+  stripItem: { paddingHorizontal: 20 },
+  emptyCard: { height: 500 },
+  hero: { marginHorizontal: 20, marginBottom: 24, alignSelf: 'flex-start' },
+  banner: { marginHorizontal: 20, marginBottom: 24 },
 });

@@ -1,15 +1,29 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log/debugLog';
 import { AuthApiService } from '../../services/AuthApiService';
-import { FireStoreProvider, PROFILES_COLLECTION, type DocumentData } from '../../services/FireStoreProvider';
+import {
+  bannerAdOf,
+  shopItemOf,
+  stripAdsOf,
+  type BannerAd,
+  type ShopItem,
+  type StripAd,
+} from '../../services/catalogueRecords';
+import {
+  CONNECTIONS_COLLECTION,
+  FireStoreProvider,
+  PROFILES_COLLECTION,
+  type DocumentData,
+} from '../../services/FireStoreProvider';
+import { openOutsideLink } from '../../services/openOutsideLink';
 import { isRequestCancelled, messageOf } from '../../services/requestErrors';
 import { useApiService } from '../../services/useApiService';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
 import { UserApiService } from '../../services/UserApiService';
-import { closingPopup, useMountedRef } from '../../services/viewModelHelpers';
-import type { SimStatus, UserProfile } from '../../state/models';
-import { toLocalNumber } from '../../state/numberForm';
+import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
+import type { Connection, SimStatus, UserProfile } from '../../state/models';
+import { isStoredNumber, toLocalNumber } from '../../state/numberForm';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useConnectionStore } from '../../state/useConnectionStore';
 import { useUserStore } from '../../state/useUserStore';
@@ -19,6 +33,9 @@ export const NO_ID_MESSAGE = 'No id available';
 export const CONNECTION_LIST_ERROR_TITLE = 'Error';
 export const CONNECTION_LIST_ERROR_DESCRIPTION = 'Error getting connection list';
 
+export const ADVERTISEMENTS_COLLECTION = 'advertisements';
+export const PRODUCTS_COLLECTION = 'orimartProducts';
+
 const firestore = FireStoreProvider();
 
 const SIM_STATUS_BY_REPLY: Record<string, SimStatus> = {
@@ -27,18 +44,34 @@ const SIM_STATUS_BY_REPLY: Record<string, SimStatus> = {
   Expired: 'expired',
 };
 
+/** The SIM state for a status reply; anything but the three known statuses is none. */
+export const simStatusOf = (status: unknown): SimStatus | undefined =>
+  typeof status === 'string' && Object.hasOwn(SIM_STATUS_BY_REPLY, status)
+    ? SIM_STATUS_BY_REPLY[status]
+    : undefined;
+
 /** The number whose data the app shows: the current connection, else the account's primary number. */
-function shownId(): string | null {
-  return useConnectionStore.getState().currentConnectionId ?? useUserStore.getState().primaryId;
+export function getConnectionId(): string {
+  const id = useConnectionStore.getState().currentConnectionId ?? useUserStore.getState().primaryId;
+  if (!id) throw new Error(NO_ID_MESSAGE);
+  return id;
 }
 
 const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
+/** A SIM state this page stored for a number; `status` undefined means it stored none. */
+export type KeptSimStatus = { id: string; status: SimStatus | undefined };
+
 /**
- * The user record for the profile document `id`. The SIM state is kept only when the record already was this
- * number's: it is asked for again after every load.
+ * The user record for the profile document `id`. The record is replaced as a whole, so the SIM state comes
+ * from what this page last stored for the number, else from the record held when it was the same number's.
  */
-export function profileRecord(id: string, data: DocumentData, previous: UserProfile | null): UserProfile {
+export function profileRecord(
+  id: string,
+  data: DocumentData,
+  previous: UserProfile | null,
+  kept?: KeptSimStatus | null,
+): UserProfile {
   const record: UserProfile = {
     id,
     firstName: text(data.firstName),
@@ -50,124 +83,203 @@ export function profileRecord(id: string, data: DocumentData, previous: UserProf
     accountNumber: text(data.accountNumber),
     address: text(data.address),
   };
-  if (previous?.id === id && previous.simStatus) record.simStatus = previous.simStatus;
+  const simStatus = kept?.id === id ? kept.status : previous?.id === id ? previous.simStatus : undefined;
+  if (simStatus) record.simStatus = simStatus;
   return record;
 }
 
+const isConnection = (entry: unknown): entry is Connection =>
+  !!entry &&
+  typeof entry === 'object' &&
+  typeof (entry as Connection).id === 'string' &&
+  typeof (entry as Connection).number === 'string';
+
 /**
- * The Home page's view model, and the one loader that fills the shared stores after sign-in: the account's
- * connection list when the page opens, and the profile, balances and SIM state of the number shown when the
- * page opens and whenever another number is chosen. Answers for a number that is no longer shown are dropped.
+ * The Home page's view model, and the one loader that keeps the shared stores fresh: the account's connection
+ * list when the page opens, and the balances, profile and SIM state of the number shown when the page opens,
+ * on every change of the current connection and on pull-to-refresh. A result is applied only while its run is
+ * the latest and its number still the one shown.
  */
 export function useHomeViewModel() {
   const base = useBaseViewModel();
   const { showLoader, hideLoader, setModalAlert } = base;
+  const { retryFetch, showPopup } = useRetryFetch(setModalAlert);
   const users = useApiService(UserApiService);
   const auth = useApiService(AuthApiService);
-  const mounted = useMountedRef();
-  /** Bumped by every load of the number's data; an answer of an older load is dropped. */
-  const load = useRef(0);
+  const mountedRef = useMountedRef();
+  /** Bumped by every run of the balances loader. */
+  const latestRun = useRef(0);
+  /** The SIM state this page stored last, and for which number. */
+  const keptSimStatus = useRef<KeptSimStatus | null>(null);
+  /** The loaders as the retries run them: one function each, so a waiting retry is never queued twice. */
+  const loaders = useRef({ details: () => {}, list: () => {} });
+  const retryDetails = useCallback(() => loaders.current.details(), []);
+  const retryList = useCallback(() => loaders.current.list(), []);
+
+  const [recommendations, setRecommendations] = useState<ShopItem[]>([]);
+  const [scrollableAds, setScrollableAds] = useState<StripAd[]>([]);
+  const [bannerAd, setBannerAd] = useState<BannerAd | undefined>();
+  const [heroAd, setHeroAd] = useState<BannerAd | undefined>();
 
   const user = useUserStore((s) => s.user);
   const userDetails = useUserStore((s) => s.userDetails);
-  const primaryId = useUserStore((s) => s.primaryId);
   const currentConnectionId = useConnectionStore((s) => s.currentConnectionId);
   const tutorialStep = useAppSettingsStore((s) => s.tutorialStep);
   const setTutorialStep = useAppSettingsStore((s) => s.setTutorialStep);
-  const idShown = currentConnectionId ?? primaryId;
 
-  const popup = useCallback(
-    (title: string, description?: string, buttonText = 'Ok') =>
-      setModalAlert({ ...closingPopup(setModalAlert, title, description ?? '', buttonText), description }),
-    [setModalAlert],
-  );
+  // Products and advertisements, once per mount; a failure leaves its slot as it was.
+  useEffect(() => {
+    const whileMounted =
+      <T>(apply: (value: T) => void) =>
+      (value: T) => {
+        if (mountedRef.current) apply(value);
+      };
+    firestore
+      .getRecommendedDataFromFirestore(PRODUCTS_COLLECTION)
+      .then(whileMounted(({ docs }) => setRecommendations(docs.map((d) => shopItemOf(d.id, d.data)))))
+      .catch((error: unknown) => debugLog('home: recommended products failed', messageOf(error)));
+    const advertisement = (id: string, apply: (data: DocumentData | undefined) => void) =>
+      firestore
+        .getDocument(ADVERTISEMENTS_COLLECTION, id)
+        .then(whileMounted((document) => apply(document.exists ? document.data : undefined)))
+        .catch(() => undefined);
+    void advertisement('home_scroll', (data) => setScrollableAds(stripAdsOf(data)));
+    void advertisement('banner_ad_home', (data) => setBannerAd(bannerAdOf(data)));
+    void advertisement('hero_ad_home', (data) => setHeroAd(bannerAdOf(data)));
+  }, [mountedRef]);
 
-  const fetchConnectionList = useCallback(async () => {
-    const id = useUserStore.getState().primaryId;
-    if (!id) return;
+  const fetchConnectionList = useCallback(async (): Promise<void> => {
     try {
-      const { connections } = await firestore.getConnectionList(id);
-      if (!mounted.current || useUserStore.getState().primaryId !== id) return;
+      const primaryId = useUserStore.getState().primaryId;
+      // No request for a missing or malformed number.
+      if (!isStoredNumber(primaryId)) throw new Error(NO_ID_MESSAGE);
+      const document = await firestore.getDocument(CONNECTIONS_COLLECTION, primaryId);
+      const list: unknown = document.data?.connections;
+      if (!document.exists || !Array.isArray(list)) throw new Error('no connection list');
+      if (!mountedRef.current || useUserStore.getState().primaryId !== primaryId) return;
+      const connections = list.filter(isConnection);
       if (connections.length > 0) useConnectionStore.getState().updateConnections(connections);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       debugLog('home: connection list failed', messageOf(error));
-      popup(CONNECTION_LIST_ERROR_TITLE, CONNECTION_LIST_ERROR_DESCRIPTION, 'OK');
+      showPopup(
+        {
+          title: CONNECTION_LIST_ERROR_TITLE,
+          description: CONNECTION_LIST_ERROR_DESCRIPTION,
+          buttonText: 'OK',
+        },
+        retryList,
+      );
     }
-    // Depends only on values fixed for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [mountedRef, showPopup, retryList]);
 
-  const fetchUserDetails = useCallback(async () => {
-    const ticket = ++load.current;
-    const id = shownId();
-    const stillShown = () => mounted.current && load.current === ticket && shownId() === id;
-    if (!id) {
-      popup(NO_ID_MESSAGE);
+  const fetchUserDetails = useCallback(async (): Promise<void> => {
+    const run = ++latestRun.current;
+    const isLatest = () => mountedRef.current && latestRun.current === run;
+    showLoader();
+    let id: string;
+    try {
+      id = getConnectionId();
+    } catch (error) {
+      hideLoader();
+      retryFetch(error, retryDetails);
       return;
     }
-    showLoader();
+    /** Whether a result of this run may still be applied. */
+    const current = () => {
+      if (!isLatest()) return false;
+      try {
+        return getConnectionId() === id;
+      } catch {
+        return false;
+      }
+    };
+    const hadUser = useUserStore.getState().user !== null;
 
-    const profile = firestore.getDocument(PROFILES_COLLECTION, id).then(
+    // The profile: not awaited, and without a retry.
+    firestore.getDocument(PROFILES_COLLECTION, id).then(
       (document) => {
-        if (!stillShown()) return;
+        if (!current()) return;
         if (!document.exists || !document.data) {
-          popup(USER_NOT_FOUND_TITLE);
+          showPopup({ title: USER_NOT_FOUND_TITLE });
           return;
         }
         const store = useUserStore.getState();
-        store.updateUser(profileRecord(id, document.data, store.user));
+        store.updateUser(profileRecord(id, document.data, store.user, keptSimStatus.current));
       },
       (error: unknown) => {
-        if (stillShown()) popup(USER_NOT_FOUND_TITLE, messageOf(error));
+        if (!current()) return;
+        const message = messageOf(error, '');
+        showPopup({ title: USER_NOT_FOUND_TITLE, ...(message ? { description: message } : {}) });
       },
     );
 
     try {
       const details = await users.fetchUserDetails(id);
-      if (!stillShown()) return;
+      if (!current()) return;
       hideLoader();
       useUserStore.getState().updateUserDetail(details);
     } catch (error) {
-      if (isRequestCancelled(error) || !stillShown()) return;
+      if (isRequestCancelled(error) || !current()) return;
       hideLoader();
-      popup(messageOf(error));
+      retryFetch(error, retryDetails);
       return;
     }
 
-    // After the profile has been stored, so that its record is the one the state is written to.
-    await profile;
-    if (!stillShown()) return;
+    const local = toLocalNumber(id);
+    if (!local) return;
     try {
-      const reply = await auth.login(toLocalNumber(id) ?? id);
-      if (!stillShown()) return;
-      // Does nothing while no user record is stored.
-      useUserStore.getState().updateSimStatus(SIM_STATUS_BY_REPLY[String(reply.status)]);
+      const reply = await auth.login(local);
+      if (!current() || !hadUser) return;
+      const status = simStatusOf(reply.status);
+      keptSimStatus.current = { id, status };
+      useUserStore.getState().updateSimStatus(status);
     } catch (error) {
       debugLog('home: SIM status query failed', messageOf(error));
     }
-    // Depends only on values fixed for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [auth, users, mountedRef, showLoader, hideLoader, retryFetch, showPopup, retryDetails]);
+
+  /** Hands a product's store page to the system's opener; a failure is only logged. */
+  const openProduct = useCallback((item: ShopItem) => {
+    if (typeof item.url !== 'string' || !item.url) {
+      debugLog('home: product without an address', item.id);
+      return;
+    }
+    void openOutsideLink(item.url);
   }, []);
+
+  useEffect(() => {
+    loaders.current = {
+      details: () => void fetchUserDetails(),
+      list: () => void fetchConnectionList(),
+    };
+  }, [fetchUserDetails, fetchConnectionList]);
 
   useEffect(() => {
     void fetchConnectionList();
   }, [fetchConnectionList]);
 
-  // The first load, and one for every other number chosen. Choosing the primary as the current connection
-  // when the list arrives changes nothing shown, so it loads nothing again.
+  // On mount and on every change of the current connection.
   useEffect(() => {
     void fetchUserDetails();
-  }, [idShown, fetchUserDetails]);
+  }, [currentConnectionId, fetchUserDetails]);
 
   return {
     ...base,
     user,
     userDetails,
     currentConnectionId,
+    recommendations,
     tutorialStep,
     setTutorialStep,
+    bannerAd,
+    heroAd,
+    scrollableAds,
     fetchUserDetails,
     fetchConnectionList,
+    openProduct,
   };
 }
+
+/** The name the Home page's documents use for its view model; the same hook. */
+export const homeViewModel = useHomeViewModel;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '../theme/AppColors';
 
@@ -28,24 +28,27 @@ export function CustomView({
 }: Props) {
   const colors = useAppColors();
   const { backgroundColor: _bg, borderColor: _border, ...rest } = StyleSheet.flatten(style) ?? {};
+  const cardStyle = [
+    rest,
+    { backgroundColor, borderColor },
+    hasDropShadow && {
+      shadowColor: colors.neutral.gray50,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 1,
+      shadowRadius: 5,
+      elevation: 5,
+    },
+  ];
+  // A card that takes no press is a plain view: a disabled pressable would mark every control inside it
+  // as disabled too (aria-disabled on the web).
+  if (!onPress)
+    return (
+      <View testID={testID} style={cardStyle}>
+        {children}
+      </View>
+    );
   return (
-    <Pressable
-      testID={testID}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      onPress={onPress && (() => onPress())}
-      style={[
-        rest,
-        { backgroundColor, borderColor },
-        hasDropShadow && {
-          shadowColor: colors.neutral.gray50,
-          shadowOffset: { width: 0, height: 2 },
-          shadowOpacity: 1,
-          shadowRadius: 5,
-          elevation: 5,
-        },
-      ]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={cardStyle}>
       {children}
     </Pressable>
   );

@@ -15,6 +15,8 @@ type Props = {
   isUnderLined?: boolean;
   isCentered?: boolean;
   onPress?: () => void;
+  /** Takes no press and shows dimmed. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -28,6 +30,7 @@ export function TextButton({
   isUnderLined = false,
   isCentered = false,
   onPress,
+  disabled = false,
   testID,
 }: Props) {
   const colors = useAppColors();
@@ -35,7 +38,9 @@ export function TextButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      style={style}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
+      style={[style, disabled && { opacity: 0.5 }]}
       onPress={onPress && (() => onPress())}
     >
       <CustomText

@@ -144,7 +144,9 @@ describe('CustomView', () => {
         <Pressable testID="child" onPress={child} />
       </CustomView>,
     );
-    expect(screen.getByTestId('card')).toBeDisabled();
+    expect(screen.getByTestId('card')).not.toHaveProp('onPress');
+    // Nothing marks the controls inside as disabled.
+    expect(screen.getByTestId('child')).toBeEnabled();
     await fireEvent.press(screen.getByTestId('child'));
     expect(child).toHaveBeenCalledTimes(1);
   });
@@ -175,7 +177,7 @@ describe('ShadowedView', () => {
       backgroundColor: 'white',
       elevation: 5,
     });
-    expect(screen.getByTestId('card')).toBeDisabled();
+    expect(screen.getByTestId('card')).not.toHaveProp('onPress');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 type Props = { onTap: () => void; style?: StyleProp<ViewStyle>; children: ReactNode };
 type Listening = {
@@ -28,8 +28,14 @@ export function HighlightTapCatcher({ onTap, style, children }: Props) {
   }, []);
   const stop = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as ViewProps;
   return (
-    <View ref={view} testID="tooltip-highlight" style={style} {...stop}>
+    <View ref={view} testID="tooltip-highlight" style={[style, styles.slack]} {...stop}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The tip sizes the copy from the control's whole-pixel size, which can be a fraction short: one spare pixel
+  // keeps a one-line text in the copy from being cut with an ellipsis.
+  slack: { marginRight: -1 },
+});

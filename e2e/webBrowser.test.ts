@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setupE2E, signedInSeed } from './harness';
+
+const e2e = setupE2E();
+
+type TestWindow = {
+  __testNavigate?: (stack: string, route: string, params?: object) => void;
+  __outcomes?: string[];
+};
+
+async function openTabs() {
+  const opened = await e2e.open('/', { localStorage: signedInSeed('7000001', { tutorialStep: 6 }) });
+  await opened.page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+test('the chat page shows in the frame at its reported height, the spinner goes, back returns', async () => {
+  const { page, errors } = await openTabs();
+  await page.getByTestId('chat-button').click();
+  await page.getByTestId('web-browser-view').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="web-page"]');
+  assert.equal(await frame.getByTestId('web-page-title').innerText({ timeout: 10000 }), 'Customer Chat');
+  await page.getByTestId('web-page-spinner').waitFor({ state: 'detached', timeout: 10000 });
+  // The page's height message sizes the frame.
+  const reported = await frame
+    .locator('body')
+    .evaluate((b: HTMLElement) => Math.max(b.offsetHeight, b.scrollHeight));
+  await page.waitForFunction(
+    (h) =>
+      Math.round(document.querySelector('[data-testid="web-page"]')!.getBoundingClientRect().height) === h,
+    reported,
+    { timeout: 5000 },
+  );
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('web-browser-view').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('custom-tabbar').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a card return in the frame calls its outcome once and removes the frame', async () => {
+  const { page, errors } = await openTabs();
+  const session = (await fetch(`${e2e.sandbox.urls.cardGateway}/api/v1/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      amount: '10.00',
+      type: 'purchase',
+      currency: 'FJD',
+      merchantReference: 'TL App',
+      callbackUrls: {
+        approved: `${e2e.sandbox.urls.paymentCallback}?success`,
+        declined: `${e2e.sandbox.urls.paymentCallback}?decline`,
+        cancelled: `${e2e.sandbox.urls.paymentCallback}?cancel`,
+      },
+    }),
+  }).then((r) => r.json())) as { links: { method: string; href: string }[] };
+  const url = session.links.find((l) => l.method === 'REDIRECT')!.href;
+  // A script text: the test runner's compiler would wrap named functions in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__outcomes = [];
+    w.__testNavigate('home', 'wind_cave', {
+      url: ${JSON.stringify(url)},
+      title: 'Card Payment',
+      success: () => w.__outcomes.push('success'),
+      failure: () => w.__outcomes.push('failure'),
+      cancel: () => w.__outcomes.push('cancel'),
+    });
+  })()`);
+  const frame = page.frameLocator('[data-testid="web-page"]');
+  await frame.getByTestId('approve').click({ timeout: 15000 });
+  await page.getByTestId('web-page-removed').waitFor({ timeout: 10000 });
+  assert.deepEqual(await page.evaluate(() => (window as unknown as TestWindow).__outcomes), ['success']);
+  // The spinner stays up for the completion.
+  await page.getByTestId('web-page-spinner').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+
+import { debugLog } from '../../../platform/log/debugLog';
+import { FireStoreProvider } from '../../../services/FireStoreProvider';
+import { useBaseViewModel } from '../../../services/useBaseViewModel';
+import { useMountedRef } from '../../../services/viewModelHelpers';
+import { readPostPaidPlans, type PostPaidPlan } from './postPaidPlan';
+
+const firestore = FireStoreProvider();
+
+/** The "My plans" page's state: the plans of the line's codes, read once from the cloud. */
+export function useMyPostPaidViewModelOutPut() {
+  const base = useBaseViewModel();
+  const mounted = useMountedRef();
+  const [myPlans, setMyPlans] = useState<PostPaidPlan[]>([]);
+
+  /** Never fails towards the page: a failed read leaves the list as it was and goes to the debug log. */
+  const fetchPlanData = useCallback(
+    async (pcode: readonly string[]): Promise<void> => {
+      try {
+        const plans = await readPostPaidPlans(pcode, firestore);
+        if (mounted.current) setMyPlans(plans);
+      } catch (error) {
+        debugLog('post-paid plans not read', error);
+      }
+    },
+    [mounted],
+  );
+
+  return { ...base, myPlans, fetchPlanData };
+}
+
+/** The name the page's documents use for the view model; the same hook. */
+export const myPostPaidViewModelOutPut = useMyPostPaidViewModelOutPut;

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '../../../platform/log/debugLog';
+import { isRequestCancelled } from '../../../services/requestErrors';
+import { useApiService } from '../../../services/useApiService';
+import { useBaseViewModel } from '../../../services/useBaseViewModel';
+import { UserApiService, type UsageRow } from '../../../services/UserApiService';
+import { useMountedRef } from '../../../services/viewModelHelpers';
+import { useConnectionStore } from '../../../state/useConnectionStore';
+
+export const NO_ID_MESSAGE = 'No id available';
+/** The rows are asked for this long after the page opens. */
+export const USAGE_LOAD_DELAY_MS = 1000;
+
+/** The month's roaming usage: fixed figures, the same for every line. */
+export const roamingDataPackInfo: readonly UsageRow[] = [
+  { id: '1', title: 'Roaming\nData', value: 50, maxValue: 100, type: 'data' },
+  { id: '2', title: 'Online roam\ndata', value: 70, maxValue: 100, type: 'data' },
+  { id: '3', title: 'Shared roaming\ndata', value: 80, maxValue: 100, type: 'data' },
+  { id: '4', title: 'Free roaming\nseconds', value: 40, maxValue: 100, type: 'voice' },
+  { id: '5', title: 'Free roaming\nsms', value: 30, maxValue: 100, type: 'sms' },
+];
+
+type UsageReads = Pick<UserApiService, 'fetchUserDataBalance' | 'fetchUserSMSBalance' | 'fetchVoiceBalance'>;
+
+function getConnectionId(): string {
+  const id = useConnectionStore.getState().currentConnectionId;
+  if (!id) throw new Error(NO_ID_MESSAGE);
+  return id;
+}
+
+/** The rows of one kind of usage; any type but the four is served as data. */
+export async function getDataType(type: string, users: UsageReads): Promise<UsageRow[] | undefined> {
+  switch (type) {
+    case 'roaming':
+      return [...roamingDataPackInfo];
+    case 'sms':
+      return users.fetchUserSMSBalance(getConnectionId());
+    case 'call':
+      return users.fetchVoiceBalance(getConnectionId());
+    default:
+      return users.fetchUserDataBalance(getConnectionId());
+  }
+}
+
+/** "15:04:05, Wed Mar 06 2024": the local time of day and the date of `at`. */
+export const lastUpdatedText = (at: Date): string => `${at.toLocaleTimeString()}, ${at.toDateString()}`;
+
+/**
+ * The plan usage page's state: the rows of `type`, asked for once a second after the page opens, and the time
+ * the page was opened. A failure of any kind only gives no rows.
+ */
+export function usePostPaidPlanUsageViewModel(type: string) {
+  const base = useBaseViewModel();
+  const users = useApiService(UserApiService);
+  const mounted = useMountedRef();
+  const [openedAt] = useState(() => lastUpdatedText(new Date()));
+  const [isLoading, setIsLoading] = useState(true);
+  const [lastUpdatedDate, setLastUpdatedDate] = useState<string | undefined>(undefined);
+  const [dataRemaining, setDataRemaining] = useState<UsageRow[] | undefined>(undefined);
+  const [typeAtOpen] = useState(type);
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      let rows: UsageRow[] | undefined;
+      try {
+        rows = await getDataType(typeAtOpen, users);
+      } catch (error) {
+        if (isRequestCancelled(error)) return;
+        debugLog('plan usage not loaded', error);
+      }
+      if (!mounted.current) return;
+      setDataRemaining(rows);
+      setLastUpdatedDate(openedAt);
+      setIsLoading(false);
+    }, USAGE_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [typeAtOpen, users, mounted, openedAt]);
+
+  return { ...base, isLoading, lastUpdatedDate, dataRemaining };
+}
+
+/** The name the page's documents use for the view model; the same hook. */
+export const postPaidPlanUsageViewModel = usePostPaidPlanUsageViewModel;

@@ -1,0 +1,155 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { settings } from '../../../config/settings';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { WebBrowserView, type WebBrowserViewProps } from './WebBrowserView';
+
+type WebViewProps = {
+  source: { uri: string };
+  style: unknown;
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  onMessage: (event: { nativeEvent: { data: string } }) => void;
+  allowFileAccess: boolean;
+  injectedJavaScript: string;
+};
+
+const SITE = settings.paymentCallbackBaseURL;
+const CARD_PAGE = `${settings.cardGatewayBaseURL}/pay/abc`;
+
+function webView(): WebViewProps {
+  return screen.getByTestId('web-page').props as WebViewProps;
+}
+
+function openPage(props: Partial<WebBrowserViewProps>) {
+  const page = { url: CARD_PAGE, title: 'Card Payment', ...props };
+  function Opener({ navigation }: { navigation: { navigate(name: string): void } }) {
+    return (
+      <Text testID="payment-screen" onPress={() => navigation.navigate('wind_cave')}>
+        payment screen
+      </Text>
+    );
+  }
+  const Page = () => <WebBrowserView {...(page as WebBrowserViewProps)} />;
+  return renderScreen(Opener as never, { name: 'payment_screen', otherRoutes: { wind_cave: Page } });
+}
+
+async function showPage(props: Partial<WebBrowserViewProps>) {
+  await openPage(props);
+  const user = userEvent.setup();
+  await user.press(screen.getByTestId('payment-screen'));
+  await screen.findByTestId('web-page');
+  return user;
+}
+
+const flatHeight = (style: unknown) =>
+  ([style].flat(3) as ({ height?: number } | undefined)[]).reduce<number | undefined>(
+    (h, s) => s?.height ?? h,
+    undefined,
+  );
+
+describe('WebBrowserView', () => {
+  it('loads its first page with no file access, spins until it has loaded and takes the height it reports', async () => {
+    await showPage({});
+    const page = webView();
+    expect(page.source.uri).toBe(CARD_PAGE);
+    expect(page.allowFileAccess).toBe(false);
+    expect(page.injectedJavaScript).toContain('user-scalable=0');
+    expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
+    await act(async () => page.onLoadEnd());
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+
+    await act(async () => webView().onMessage({ nativeEvent: { data: '1234' } }));
+    expect(flatHeight(webView().style)).toBe(1234);
+    // Values that are no height leave it as it was.
+    for (const data of ['-5', '99999', 'NaN', '']) {
+      await act(async () => webView().onMessage({ nativeEvent: { data } }));
+    }
+    expect(flatHeight(webView().style)).toBe(1234);
+
+    // A next page spins again until loaded.
+    await act(async () => webView().onLoadStart());
+    expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
+    await act(async () => webView().onLoadEnd());
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+  });
+
+  it('catches a paid return once: not loaded, the spinner stays, the page reports nothing more', async () => {
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await showPage({ onSuccess, onFailure, onCancel: jest.fn() });
+    await act(async () => webView().onLoadEnd());
+
+    let loaded = true;
+    await act(async () => {
+      loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?success&sessionId=abc` });
+    });
+    expect(loaded).toBe(false);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
+
+    const before = flatHeight(webView().style);
+    await act(async () => {
+      webView().onLoadEnd();
+      webView().onMessage({ nativeEvent: { data: '777' } });
+      loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?decline` });
+    });
+    expect(loaded).toBe(false);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(flatHeight(webView().style)).toBe(before);
+    expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['decline', 'onFailure'],
+    ['cancel', 'onCancel'],
+  ] as const)('catches the %s return and calls %s', async (query, callback) => {
+    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
+    await showPage(outcomes);
+    await act(async () => {
+      expect(webView().onShouldStartLoadWithRequest({ url: `${SITE}/?${query}` })).toBe(false);
+    });
+    expect(outcomes[callback]).toHaveBeenCalledTimes(1);
+    expect(outcomes.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('as a plain web page loads a return address like any page and no spinner sticks', async () => {
+    await showPage({ title: 'Customer Chat', url: `${settings.customerChatPageURL}` });
+    let loaded = false;
+    await act(async () => {
+      loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?success` });
+      webView().onLoadStart();
+      webView().onLoadEnd();
+    });
+    expect(loaded).toBe(true);
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+  });
+
+  it('never opens another scheme, first page included', async () => {
+    await showPage({});
+    for (const url of ['javascript:alert(1)', 'file:///etc/hosts', 'http://example.com/']) {
+      expect(webView().onShouldStartLoadWithRequest({ url })).toBe(false);
+    }
+    expect(webView().onShouldStartLoadWithRequest({ url: 'https://3ds.bank.example/x' })).toBe(true);
+  });
+
+  it('does not mount a first page that may not load, and shows no spinner for it', async () => {
+    await openPage({ url: 'javascript:alert(1)', title: 'Customer Chat' });
+    await userEvent.setup().press(screen.getByTestId('payment-screen'));
+    await screen.findByTestId('web-browser-view');
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+  });
+
+  it('goes back to the page below without calling any outcome', async () => {
+    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
+    const user = await showPage(outcomes);
+    await user.press(screen.getByTestId('back-button'));
+    expect(await screen.findByTestId('payment-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    Object.values(outcomes).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+  });
+});

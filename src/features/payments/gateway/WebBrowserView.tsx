@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../../../config/settings';
+import { debugWarn } from '../../../platform/log/debugLog';
+import { originOf } from '../../../platform/webView/webPageViewApi';
+import { WebPageView } from '../../../platform/webView/WebPageView';
+import { Box } from '../../../ui/components/Box';
+import { CustomText } from '../../../ui/components/CustomText';
+import { SpinnerView } from '../../../ui/components/SpinnerView';
+import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
+import { BaseView } from '../../../ui/scaffold/BaseView';
+import { useAppColors } from '../../../ui/theme/AppColors';
+import { AppFonts } from '../../../ui/theme/AppFonts';
+import { addressForLog, shouldLoadRequest, type GatewayOutcome } from './shouldLoadRequest';
+
+export type WebBrowserViewProps = {
+  url: string;
+  title: string;
+  onSuccess?: () => void;
+  onFailure?: () => void;
+  onCancel?: () => void;
+};
+
+const SPINNER_SIZE = 50;
+
+/** Origins whose pages may talk to the app: the gateways and the operator's return site (and the first page's). */
+const trustedOrigins = (): string[] =>
+  [settings.cardGatewayBaseURL, settings.walletGatewayBaseURL, settings.paymentCallbackBaseURL]
+    .map(originOf)
+    .filter((o): o is string => o !== null);
+
+type Outcomes = Pick<WebBrowserViewProps, 'onSuccess' | 'onFailure' | 'onCancel'>;
+
+function runOutcome(outcome: GatewayOutcome, outcomes: Outcomes, showSpinner: () => void) {
+  if (outcome === 'success') {
+    // Left up until the completion opens its result page on top.
+    showSpinner();
+    outcomes.onSuccess?.();
+  } else if (outcome === 'failure') outcomes.onFailure?.();
+  else outcomes.onCancel?.();
+}
+
+/**
+ * The in-app browser. Under the gateway route it catches the gateways' return addresses and calls the payment
+ * screen's outcome instead of loading them; as a plain web page (no callbacks) every https page loads.
+ */
+export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: WebBrowserViewProps) {
+  const navigation = useNavigation();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const { width, height: windowHeight } = useWindowDimensions();
+
+  const [spinner, setSpinner] = useState(true);
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [stopped, setStopped] = useState(false);
+  const returned = useRef(false);
+
+  const callbacks = useRef({ onSuccess, onFailure, onCancel });
+  useLayoutEffect(() => {
+    callbacks.current = { onSuccess, onFailure, onCancel };
+  });
+  const has = useMemo(
+    () => ({ success: !!onSuccess, failure: !!onFailure, cancel: !!onCancel }),
+    [onSuccess, onFailure, onCancel],
+  );
+
+  const decide = useCallback(
+    (address: string): boolean => {
+      if (returned.current) return false;
+      const decision = shouldLoadRequest(address, { title, has });
+      if (decision.load) return true;
+      if (!decision.outcome) {
+        debugWarn('web page: address not opened', addressForLog(address));
+        return false;
+      }
+      returned.current = true;
+      setStopped(true);
+      runOutcome(decision.outcome, callbacks.current, () => setSpinner(true));
+      return false;
+    },
+    [title, has],
+  );
+
+  // The first address gets the same check as every later one, before the page is mounted.
+  const firstDecision = useMemo(() => shouldLoadRequest(url, { title, has }), [url, title, has]);
+  useEffect(() => {
+    if (firstDecision.load) return;
+    if (!firstDecision.outcome) {
+      debugWarn('web page: address not opened', addressForLog(url));
+      return;
+    }
+    if (returned.current) return;
+    returned.current = true;
+    runOutcome(firstDecision.outcome, callbacks.current, () => {});
+  }, [firstDecision, url]);
+  const spinnerShown = firstDecision.load ? spinner : firstDecision.outcome === 'success';
+
+  const onLoadStart = useCallback(() => setSpinner(true), []);
+  const onLoadEnd = useCallback(() => {
+    if (!returned.current) setSpinner(false);
+  }, []);
+  const onHeight = useCallback((value: number) => setPageHeight(value), []);
+  const origins = useMemo(() => trustedOrigins(), []);
+
+  // Until the page tells its height, it fills the window below the header.
+  const fallbackHeight = Math.max(0, windowHeight - headerHeight - insets.top - insets.bottom);
+
+  return (
+    <View style={styles.screen}>
+      <BaseView safeArea style={{ backgroundColor: colors.default.background }} testID="web-browser-view">
+        <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+          <BackArrowButton onPress={() => navigation.goBack()} />
+          <CustomText style={styles.title} color={colors.neutral.gray} numberOfLines={1}>
+            {title}
+          </CustomText>
+          <Box width={50} height={1} />
+        </View>
+        {firstDecision.load ? (
+          <WebPageView
+            url={url}
+            onShouldStartLoad={decide}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onHeight={onHeight}
+            trustedOrigins={origins}
+            stopped={stopped}
+            height={pageHeight ?? fallbackHeight}
+          />
+        ) : null}
+      </BaseView>
+      {spinnerShown ? (
+        <View
+          style={[styles.spinner, { top: windowHeight / 2, left: width / 2 - SPINNER_SIZE / 2 }]}
+          testID="web-page-spinner"
+        >
+          <SpinnerView height={SPINNER_SIZE} color={colors.brand.red} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.bold, fontSize: 18 },
+  spinner: { position: 'absolute', pointerEvents: 'none' },
+});

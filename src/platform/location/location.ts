@@ -1,0 +1,10 @@
+import * as Location from 'expo-location';
+
+import { toPermissionAnswer } from '../permissions/PermissionAnswer';
+import type { LocationApi } from './locationApi';
+
+export const location = {
+  async requestForegroundPermission() {
+    return toPermissionAnswer(await Location.requestForegroundPermissionsAsync());
+  },
+} satisfies LocationApi;
