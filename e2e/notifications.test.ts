@@ -76,15 +76,17 @@ test('a foreground promotion shows its picture, opens its page when tapped, and 
   ]);
   await offer.waitForLoadState();
   assert.equal(offer.url(), OFFER_PAGE);
+  // Back to the app's tab: a tab in the background gets no animation frames.
+  await offer.close();
+  await page.bringToFront();
   await page.getByTestId('promo-card').waitFor({ state: 'detached', timeout: 5000 });
 
   // A second one closes by its cross, without opening anything.
   await sendPush({ target: 'topic:promotion', state: 'foreground', data: promotion });
   await page.getByTestId('promo-card').waitFor({ state: 'visible', timeout: 10000 });
-  const pages = context.pages().length;
   await page.getByTestId('promo-close').click();
   await page.getByTestId('promo-card').waitFor({ state: 'detached', timeout: 5000 });
-  assert.equal(context.pages().length, pages);
+  assert.equal(context.pages().length, 1);
   assert.deepEqual(errors, []);
   await context.close();
 });
