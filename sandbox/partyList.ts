@@ -6,6 +6,7 @@ import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
 import { placesParty } from './parties/places';
+import { pushParty } from './parties/push';
 import { walletGatewayParty } from './parties/walletGateway';
 import { webPagesParty } from './parties/webPages';
 
@@ -17,6 +18,7 @@ export const PARTIES: PartyModule[] = [
   paymentCallbackParty,
   walletGatewayParty,
   cloudParty,
+  pushParty,
   contactPickerParty,
   webPagesParty,
   placesParty,
