@@ -88,6 +88,10 @@ for (const [tab, [plain, selected]] of Object.entries(tabs)) {
 const plain = {
   chevron: ['chevron-right', MID_GRAY],
   filter: ['filter-variant', BRAND_RED],
+  flying_star: ['star-shooting', BRAND_RED],
+  phones: ['cellphone', BRAND_RED],
+  broadband: ['router-wireless', BRAND_RED],
+  shop: ['shopping', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
@@ -96,6 +100,7 @@ for (const [stem, [glyph, color]] of Object.entries(plain)) {
 const tinted = {
   tooltip_chevron: 'chevron-right',
   tooltip_skip: 'skip-next',
+  chevron_white: 'chevron-right',
 };
 for (const [stem, glyph] of Object.entries(tinted)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
@@ -113,7 +118,10 @@ for (const job of jobs) {
 const logos = [
   { file: 'images/logo_variant3.png', kind: 'rings', width: 429, height: 358 },
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105 },
+  { file: 'images/shop_background.png', kind: 'rings', width: 1080, height: 1080, color: '#FFFFFF' },
 ];
+if (only.length)
+  logos.splice(0, logos.length, ...logos.filter((l) => only.some((part) => l.file.includes(part))));
 
 const browser = await chromium.launch({
   executablePath: findChromium() ?? 'chromium',
@@ -145,14 +153,14 @@ try {
       const face = new FontFace('brand', `url(data:font/ttf;base64,${brandFont})`);
       await face.load();
       document.fonts.add(face);
-      return logos.map(({ kind, width, height }) => {
+      return logos.map(({ kind, width, height, color }) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
         const ctx = canvas.getContext('2d');
         if (kind === 'rings') {
           // faint brand rings around a point on the right edge, for behind a header
-          ctx.strokeStyle = red;
+          ctx.strokeStyle = color ?? red;
           ctx.globalAlpha = 0.12;
           for (const [radius, line] of [
             [0.9, 0.09],
