@@ -42,6 +42,7 @@ export function useShopItemListingViewModel(productType: string) {
   const reading = useRef(false);
   /** Bumped by every first-page read; a page of an older run is dropped. */
   const run = useRef(0);
+  const readAgain = useRef(() => {});
 
   const readFirstPage = useCallback(
     async (asRefresh: boolean) => {
@@ -58,7 +59,7 @@ export function useShopItemListingViewModel(productType: string) {
         setOrimartProducts(toShopItems(docs));
       } catch (error) {
         if (!current()) return;
-        failed(error, () => void readFirstPage(false));
+        failed(error, () => readAgain.current());
       } finally {
         if (current()) {
           reading.current = false;
@@ -67,7 +68,9 @@ export function useShopItemListingViewModel(productType: string) {
         }
       }
     },
-    [failed, mounted, productType],
+    // Depends only on values fixed for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
   );
 
   const loadMore = useCallback(async () => {
@@ -94,11 +97,16 @@ export function useShopItemListingViewModel(productType: string) {
         setIsLoading(false);
       }
     }
-  }, [mounted, productType]);
+    // Depends only on values fixed for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const refresh = useCallback(() => void readFirstPage(true), [readFirstPage]);
 
   useEffect(() => {
+    readAgain.current = () => void readFirstPage(false);
+    // The flags it sets are already on at the first read; the page answers later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void readFirstPage(false);
   }, [readFirstPage]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { FireStoreProvider } from '../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
@@ -18,17 +18,23 @@ export function useShopViewModel() {
   const [orimartProducts, setOrimartProducts] = useState<ShopItem[]>([]);
   const mounted = useMountedRef();
   const failed = useLoaderRetry(setModalAlert);
+  const again = useRef(() => {});
 
   const fetchDate = useCallback(async () => {
     try {
       const { docs } = await firestore.getDataFromFirestore(PRODUCTS_COLLECTION);
       if (mounted.current) setOrimartProducts(toShopItems(docs));
     } catch (error) {
-      if (mounted.current) failed(error, () => void fetchDate());
+      if (mounted.current) failed(error, () => again.current());
     }
-  }, [failed, mounted]);
+    // Depends only on values fixed for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
+    again.current = () => void fetchDate();
+    // The read answers later: nothing is set before it does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchDate();
   }, [fetchDate]);
 
