@@ -10,10 +10,17 @@ const e2e = setupE2E();
 const OFFLINE = 'No internet connection\nPlease try again';
 const STORE = 'https://shop.telvaro.example';
 
-/** 7000001 (prepaid) on the tabs, walkthrough done; `beforeShop` runs before the Shop tab is first opened. */
-async function openShop(beforeShop: (page: Page) => Promise<void> = async () => {}) {
+/**
+ * 7000001 (prepaid) on the tabs, walkthrough done; `beforeShop` runs before the Shop tab is first opened. With
+ * `notifications` the app starts again with the notification permission given, so that it takes push messages.
+ */
+async function openShop(beforeShop: (page: Page) => Promise<void> = async () => {}, { notifications = false } = {}) {
   const opened = await e2e.open('/', { localStorage: signedInSeed('7000001', { tutorialStep: 6 }) });
   const { page } = opened;
+  if (notifications) {
+    await page.context().grantPermissions(['notifications']);
+    await page.reload();
+  }
   await page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
   await beforeShop(page);
   await page.getByTestId('tab-shop').click();
@@ -26,10 +33,17 @@ const seedDocument = (path: string, data: Record<string, unknown> | null) =>
 
 const carousel = (page: Page, slug: string) => page.getByTestId(`shop-carousel-${slug}`);
 const card = (page: Page, slug: string, id: string) => carousel(page, slug).getByTestId(`shop-item-${id}`);
-const cardIds = (page: Page, slug: string) =>
-  carousel(page, slug)
-    .locator('[data-testid^="shop-item-"]:not([data-testid$="-photo"]):not([data-testid$="-price"])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('shop-item-'.length)));
+/** The ids of the product cards under `scope`, top to bottom and left to right; "banner" for the listing's. */
+const cellsOf = (scope: ReturnType<Page['getByTestId']>) =>
+  scope
+    .locator('[data-testid="shop-listing-banner"], [data-testid^="shop-item-"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => e.getAttribute('data-testid')!)
+        .filter((id) => id === 'shop-listing-banner' || /^shop-item-[^-]+$/.test(id))
+        .map((id) => (id === 'shop-listing-banner' ? 'banner' : id.slice('shop-item-'.length))),
+    );
+const cardIds = (page: Page, slug: string) => cellsOf(carousel(page, slug));
 
 test('the banner and the four carousels, each with its first five products', async () => {
   const { page, errors } = await openShop();
@@ -129,19 +143,7 @@ test('without the header document the banner stays empty and the carousels fill'
   await page.context().close();
 });
 
-/** The listing grid's cells, top to bottom: product ids and "banner". */
-const gridCells = (page: Page) =>
-  page
-    .getByTestId('shop-listing-grid')
-    .locator(
-      '[data-testid="shop-listing-banner"], [data-testid^="shop-item-p"]:not([data-testid$="-photo"]):not([data-testid$="-price"])',
-    )
-    .evaluateAll((els) =>
-      els.map((e) => {
-        const id = e.getAttribute('data-testid')!;
-        return id === 'shop-listing-banner' ? 'banner' : id.slice('shop-item-'.length);
-      }),
-    );
+const gridCells = (page: Page) => cellsOf(page.getByTestId('shop-listing-grid'));
 
 test('"View all" on Phones: page one with the prepaid banner after the first row, the rest at the end', async () => {
   const { page, errors } = await openShop();
@@ -154,16 +156,10 @@ test('"View all" on Phones: page one with the prepaid banner after the first row
   const banner = page.getByTestId('shop-listing-banner').locator('img');
   assert.match((await banner.first().getAttribute('src')) ?? '', /shop_listing_prepaid/);
 
+  // Scrolled to its end, the grid reads the next page, then one empty page.
   const grid = page.getByTestId('shop-listing-grid');
-  await page.waitForFunction(async () => true);
   for (let i = 0; i < 20 && (await gridCells(page)).length < firstPage.length + 2; i += 1) {
-    await grid.evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="shop-listing-grid"] > div') ?? el) as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await grid.hover();
-    await page.mouse.wheel(0, 2000);
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(300);
   }
   assert.deepEqual(await gridCells(page), [...firstPage, 'p06_taro_max', 'p07_reef_lite']);
@@ -173,6 +169,9 @@ test('"View all" on Phones: page one with the prepaid banner after the first row
 
 test('offline at the first visit: the failure pop-up; online again, "Ok" fills the carousels', async () => {
   const { page, errors } = await openShop(async (p) => {
+    // Home has loaded before the network goes.
+    await p.getByText('Bula, Ana').waitFor({ timeout: 10000 });
+    await p.waitForTimeout(2000);
     await p.context().setOffline(true);
   });
   await page.getByTestId('popup').waitFor({ timeout: 10000 });
@@ -203,13 +202,14 @@ test('a failed read of the products shows its pop-up, and "Ok" reads again', asy
 });
 
 test('a "shop" push while scrolled down brings the page back to its top, and again', async () => {
-  const { page, errors } = await openShop();
+  const { page, errors } = await openShop(undefined, { notifications: true });
   await card(page, 'internet', 'p21_router').waitFor({ timeout: 10000 });
   const scroller = page.getByTestId('shop-screen').getByTestId('base-view-scroll');
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
 
   for (let round = 0; round < 2; round += 1) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // The scroll view's own scrollTo takes other arguments than the DOM's.
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForFunction((el) => (el as HTMLElement).scrollTop > 300, await scroller.elementHandle(), {
       timeout: 5000,
     });
