@@ -14,7 +14,10 @@ const STORE = 'https://shop.telvaro.example';
  * 7000001 (prepaid) on the tabs, walkthrough done; `beforeShop` runs before the Shop tab is first opened. With
  * `notifications` the app starts again with the notification permission given, so that it takes push messages.
  */
-async function openShop(beforeShop: (page: Page) => Promise<void> = async () => {}, { notifications = false } = {}) {
+async function openShop(
+  beforeShop: (page: Page) => Promise<void> = async () => {},
+  { notifications = false } = {},
+) {
   const opened = await e2e.open('/', { localStorage: signedInSeed('7000001', { tutorialStep: 6 }) });
   const { page } = opened;
   if (notifications) {
@@ -35,14 +38,12 @@ const carousel = (page: Page, slug: string) => page.getByTestId(`shop-carousel-$
 const card = (page: Page, slug: string, id: string) => carousel(page, slug).getByTestId(`shop-item-${id}`);
 /** The ids of the product cards under `scope`, top to bottom and left to right; "banner" for the listing's. */
 const cellsOf = (scope: ReturnType<Page['getByTestId']>) =>
-  scope
-    .locator('[data-testid="shop-listing-banner"], [data-testid^="shop-item-"]')
-    .evaluateAll((els) =>
-      els
-        .map((e) => e.getAttribute('data-testid')!)
-        .filter((id) => id === 'shop-listing-banner' || /^shop-item-[^-]+$/.test(id))
-        .map((id) => (id === 'shop-listing-banner' ? 'banner' : id.slice('shop-item-'.length))),
-    );
+  scope.locator('[data-testid="shop-listing-banner"], [data-testid^="shop-item-"]').evaluateAll((els) =>
+    els
+      .map((e) => e.getAttribute('data-testid')!)
+      .filter((id) => id === 'shop-listing-banner' || /^shop-item-[^-]+$/.test(id))
+      .map((id) => (id === 'shop-listing-banner' ? 'banner' : id.slice('shop-item-'.length))),
+  );
 const cardIds = (page: Page, slug: string) => cellsOf(carousel(page, slug));
 
 test('the banner and the four carousels, each with its first five products', async () => {
