@@ -103,6 +103,9 @@ const plain = {
   circle_question: ['help-circle-outline', BRAND_RED],
   chevron_down: ['chevron-down', MID_GRAY],
   mobile: ['cellphone', BRAND_RED],
+  flying_star: ['star-shooting', BRAND_RED],
+  phones: ['cellphone', BRAND_RED],
+  shop: ['shopping', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
@@ -111,6 +114,7 @@ for (const [stem, [glyph, color]] of Object.entries(plain)) {
 const tinted = {
   tooltip_chevron: 'chevron-right',
   tooltip_skip: 'skip-next',
+  chevron_white: 'chevron-right',
 };
 for (const [stem, glyph] of Object.entries(tinted)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
@@ -136,12 +140,13 @@ for (const job of jobs) {
 
 // brand pictures drawn from shapes and the brand face (3x their layout size)
 const logos = [
-  { file: 'images/logo_variant2.png', kind: 'rings', width: 429, height: 358 },
+  { file: 'images/logo_variant2.png', kind: 'rings', width: 429, height: 358, color: '#FFFFFF' },
   { file: 'images/logo_variant3.png', kind: 'rings', width: 429, height: 358 },
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
   { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
   { file: 'images/logo_variant4.png', kind: 'badge', width: 180, height: 180 },
   { file: 'images/survey_hero.png', kind: 'hero', width: 744, height: 356 },
+  { file: 'images/shop_background.png', kind: 'rings', width: 1080, height: 1080, color: '#FFFFFF' },
 ];
 if (only.length)
   logos.splice(0, logos.length, ...logos.filter((logo) => only.some((part) => logo.file.includes(part))));
@@ -176,7 +181,7 @@ try {
       const face = new FontFace('brand', `url(data:font/ttf;base64,${brandFont})`);
       await face.load();
       document.fonts.add(face);
-      return logos.map(({ kind, width, height, name }) => {
+      return logos.map(({ kind, width, height, name, color }) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
@@ -207,7 +212,7 @@ try {
           ctx.globalAlpha = 1;
         } else if (kind === 'rings') {
           // faint brand rings around a point on the right edge, for behind a header
-          ctx.strokeStyle = red;
+          ctx.strokeStyle = color ?? red;
           ctx.globalAlpha = 0.12;
           for (const [radius, line] of [
             [0.9, 0.09],

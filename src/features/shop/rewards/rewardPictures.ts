@@ -8,8 +8,8 @@ export const RewardPictures: Record<
   medalRed: require('../../../../assets/images/medal_red.png'),
   starRed: require('../../../../assets/images/star_red.png'),
   zodazedudFaq: require('../../../../assets/images/zodazedud_faq.png'),
-  flyingStar: require('../../../../assets/images/home_reward.png'),
-  shop: require('../../../../assets/images/home_shop.png'),
+  flyingStar: require('../../../../assets/images/flying_star.png'),
+  shop: require('../../../../assets/images/shop.png'),
   logoVariant2: require('../../../../assets/images/logo_variant2.png'),
-  shopBackground: require('../../../../assets/images/logo_variant3.png'),
+  shopBackground: require('../../../../assets/images/shop_background.png'),
 };

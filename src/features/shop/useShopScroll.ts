@@ -1,0 +1,33 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { deepLinkEventEmitter } from '../../notifications/deepLinkEventEmitter';
+
+export const SHOP_SCROLL_DELAY_MS = 100;
+
+/**
+ * The Shop page's scroll offset: each "shopScroll" event flips it between 0 and 0.5 after 100 ms, so that
+ * every event is a change and scrolls the page back to its top. Only this page's own listener and timers
+ * go when it unmounts.
+ */
+export function useShopScroll(): number {
+  const [offset, setOffset] = useState(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    const subscription = deepLinkEventEmitter.addListener('shopScroll', () => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        setOffset((current) => (current === 0 ? 0.5 : 0));
+      }, SHOP_SCROLL_DELAY_MS);
+      pending.add(timer);
+    });
+    return () => {
+      subscription.remove();
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  return offset;
+}
