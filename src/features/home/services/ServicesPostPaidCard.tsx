@@ -7,7 +7,7 @@ import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
 import { BROADBAND_LINE_ICON, MOBILE_LINE_ICON } from './lineIcons';
-import { creditBox, postPaidHeaderLabel } from './servicesFigures';
+import { creditBox, postpaidHeaderLabel } from '../cards/cardFigures';
 
 type Props = { userDetail: UserDetails; style?: StyleProp<ViewStyle> };
 
@@ -25,7 +25,7 @@ export function ServicesPostPaidCard({ userDetail, style }: Props) {
     >
       <PhoneNumberInfoView
         image={isBroadband ? BROADBAND_LINE_ICON : MOBILE_LINE_ICON}
-        phoneType={postPaidHeaderLabel(userDetail)}
+        phoneType={postpaidHeaderLabel(userDetail)}
         phoneNumber={userDetail.phoneNumber}
       />
       {isBroadband ? null : (
