@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../../config/settings';
+import { BillPayLinks } from '../../../services/BillPayLinks';
 import type { UserDetails } from '../../../state/userDetails';
 import { CustomText } from '../../../ui/components/CustomText';
 import { CustomView } from '../../../ui/components/CustomView';
@@ -33,7 +33,7 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
 
   const showPayBill = () =>
     checkInternetConnection(() =>
-      navigation.navigate('web_view', { url: settings.payBill, title: BILL_PAGE_TITLE }),
+      navigation.navigate('web_view', { url: BillPayLinks.payBill, title: BILL_PAGE_TITLE }),
     );
   const bannerPressed = (banner: BannerAd) => {
     if (banner.link) redirectForNotification(banner.link);
