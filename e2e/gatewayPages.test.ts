@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { createCardSession } from './cardSessions';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -43,26 +44,6 @@ async function waitForMessage(messages: () => Promise<string[]>, expected: strin
   assert.fail(`no navigation message for ${expected}; got ${JSON.stringify(await messages())}`);
 }
 
-async function createCardSession(amount: string) {
-  const res = await fetch(`${e2e.sandbox.urls.cardGateway}/api/v1/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      amount,
-      type: 'purchase',
-      currency: 'FJD',
-      merchantReference: 'TL App',
-      callbackUrls: {
-        approved: `${e2e.sandbox.urls.paymentCallback}?success`,
-        declined: `${e2e.sandbox.urls.paymentCallback}?decline`,
-        cancelled: `${e2e.sandbox.urls.paymentCallback}?cancel`,
-      },
-    }),
-  });
-  const session = (await res.json()) as { id: string; links: { method: string; href: string }[] };
-  return { id: session.id, page: session.links.find((l) => l.method === 'REDIRECT')!.href };
-}
-
 for (const [button, query, state] of [
   ['approve', 'success', 'approved'],
   ['decline', 'decline', 'declined'],
@@ -70,7 +51,7 @@ for (const [button, query, state] of [
 ] as const) {
   test(`the card page tells its parent where it goes when ${button} is pressed`, async () => {
     e2e.sandbox.reset();
-    const session = await createCardSession('12.50');
+    const session = await createCardSession(e2e.sandbox.urls, '12.50');
     const { page, messages } = await frame(session.page);
     await waitForMessage(messages, session.page);
     const gateway = page.frameLocator('#gateway');
@@ -105,7 +86,7 @@ test('the wallet page confirms a transaction and tells its parent the wallet suc
 
 test('a page tells its height after it has loaded', async () => {
   e2e.sandbox.reset();
-  const session = await createCardSession('3.00');
+  const session = await createCardSession(e2e.sandbox.urls, '3.00');
   const { page, heights } = await frame(session.page);
   for (let i = 0; i < 100 && (await heights()).length === 0; i++)
     await new Promise((r) => setTimeout(r, 100));
@@ -121,7 +102,7 @@ test('a page tells its height after it has loaded', async () => {
 
 test('the leave link goes to a page of another site with the return address unencoded in its query', async () => {
   e2e.sandbox.reset();
-  const session = await createCardSession('4.00');
+  const session = await createCardSession(e2e.sandbox.urls, '4.00');
   const { page, messages } = await frame(session.page);
   const returnAddress = `${e2e.sandbox.urls.paymentCallback}/?success`;
   const elsewhere = `${e2e.sandbox.urls.webPages}/elsewhere?next=${returnAddress}`;

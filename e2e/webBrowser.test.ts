@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { createCardSession } from './cardSessions';
 import { setupE2E, signedInSeed } from './harness';
 
 const e2e = setupE2E();
@@ -42,22 +43,7 @@ test('the chat page shows in the frame at its reported height, the spinner goes,
 
 test('a card return in the frame calls its outcome once and removes the frame', async () => {
   const { page, errors } = await openTabs();
-  const session = (await fetch(`${e2e.sandbox.urls.cardGateway}/api/v1/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      amount: '10.00',
-      type: 'purchase',
-      currency: 'FJD',
-      merchantReference: 'TL App',
-      callbackUrls: {
-        approved: `${e2e.sandbox.urls.paymentCallback}?success`,
-        declined: `${e2e.sandbox.urls.paymentCallback}?decline`,
-        cancelled: `${e2e.sandbox.urls.paymentCallback}?cancel`,
-      },
-    }),
-  }).then((r) => r.json())) as { links: { method: string; href: string }[] };
-  const url = session.links.find((l) => l.method === 'REDIRECT')!.href;
+  const { page: url } = await createCardSession(e2e.sandbox.urls, '10.00');
   // A script text: the test runner's compiler would wrap named functions in helpers the page lacks.
   await page.evaluate(`(() => {
     const w = window;

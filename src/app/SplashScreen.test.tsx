@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { INTRO_MAX_MS, NOT_PLAYING_GRACE_MS, SplashScreen } from './SplashScreen';
+import { NOT_PLAYING_GRACE_MS } from '../platform/video/ClipPlayer';
+import { INTRO_MAX_MS, SplashScreen } from './SplashScreen';
 
 type MockPlayer = {
   playing: boolean;

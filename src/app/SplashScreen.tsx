@@ -1,14 +1,13 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from '../platform/video/videoPlayer';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { ClipPlayer } from '../platform/video/ClipPlayer';
 
 const introVideo = require('../../assets/splash_video.mp4');
 
 const { width: VIDEO_WIDTH } = Dimensions.get('window');
 const VIDEO_HEIGHT = VIDEO_WIDTH * 1.754;
 
-/** A player that is ready but still not playing after this long was refused playback (e.g. autoplay blocked). */
-export const NOT_PLAYING_GRACE_MS = 1500;
 /** The intro never holds the app longer than this, whatever the player reports (or fails to). */
 export const INTRO_MAX_MS = 10000;
 
@@ -22,56 +21,26 @@ export function SplashScreen({ playbackEnded }: Props) {
     onEnded.current = playbackEnded;
   });
 
-  const player = useVideoPlayer(introVideo, (p) => {
-    p.loop = false;
-    // Muted so that browsers allow it to start by itself; the clip has no sound anyway.
-    p.muted = true;
-    p.play();
-  });
+  const finish = useCallback(() => {
+    if (ended.current) return;
+    ended.current = true;
+    onEnded.current();
+  }, []);
 
   useEffect(() => {
-    const finish = () => {
-      if (ended.current) return;
-      ended.current = true;
-      onEnded.current();
-    };
-    let graceTimer: ReturnType<typeof setTimeout> | undefined;
-    const whenStillNotPlaying = (p: VideoPlayer) => {
-      clearTimeout(graceTimer);
-      graceTimer = setTimeout(() => {
-        if (!p.playing) finish();
-      }, NOT_PLAYING_GRACE_MS);
-    };
-
-    const subscriptions = [
-      player.addListener('playToEnd', finish),
-      player.addListener('statusChange', ({ status }) => {
-        if (status === 'error') finish();
-        else if (status === 'readyToPlay' && !player.playing) whenStillNotPlaying(player);
-      }),
-      player.addListener('playingChange', ({ isPlaying }) => {
-        if (!isPlaying && player.status === 'readyToPlay') finish();
-      }),
-    ];
     const cap = setTimeout(finish, INTRO_MAX_MS);
-    // On the web the player can only start once its view is mounted, which has happened by now.
-    player.play();
-
-    return () => {
-      subscriptions.forEach((s) => s.remove());
-      clearTimeout(graceTimer);
-      clearTimeout(cap);
-    };
-  }, [player]);
+    return () => clearTimeout(cap);
+  }, [finish]);
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <VideoView
-        player={player}
-        style={styles.video}
+      <ClipPlayer
+        source={introVideo}
         contentFit="fill"
-        nativeControls={false}
-        playsInline
+        style={styles.video}
+        onEnd={finish}
+        onFail={finish}
+        onStalled={finish}
         testID="splash-video"
       />
     </View>

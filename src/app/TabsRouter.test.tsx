@@ -8,7 +8,7 @@ import { useAppSettingsStore } from '../state/useAppSettingsStore';
 import { useConnectionStore } from '../state/useConnectionStore';
 import { useUserStore } from '../state/useUserStore';
 import { renderWithProviders } from '../test/renderWithProviders';
-import type { Connection } from '../state/models';
+import { connectionEntry as connection } from '../test/connectionEntry';
 
 type MockCallback = (promotion: Record<string, string>) => void;
 type MockSheetProps = { height: number; handleBottomSheetEvent?: (i: number) => void; children: unknown };
@@ -135,12 +135,6 @@ const Root = createNativeStackNavigator();
 function ParamsStub({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`root-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
-
-const connection = (local: string, isPrimary = false): Connection => ({
-  id: `+679${local}`,
-  number: `+679${local}`,
-  isPrimary,
-});
 
 async function openShell({
   step = 6,

@@ -3,6 +3,7 @@ import type { Connection } from '../state/models';
 import { CONNECTION_LIST_RULE_MESSAGE, FireStoreProvider, type QueryDocument } from './FireStoreProvider';
 import { NO_INTERNET_MESSAGE } from './requestErrors';
 import { setupTestSandbox } from '../test/setupTestSandbox';
+import { connectionEntry as entry } from '../test/connectionEntry';
 
 const { control } = setupTestSandbox();
 
@@ -15,13 +16,6 @@ const cloudDocument = (path: string) =>
     `/__sandbox/cloud/document?path=${encodeURIComponent(path)}`,
   );
 const cloudRequests = async () => (await control.requests({ party: 'cloud' })).length;
-
-const entry = (local: string, isPrimary = false, extra: Partial<Connection> = {}): Connection => ({
-  id: `+679${local}`,
-  number: `+679${local}`,
-  isPrimary,
-  ...extra,
-});
 
 describe('product pages', () => {
   it('pages "phone" products by 5 with a cursor, down to an empty page', async () => {

@@ -16,7 +16,7 @@ import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import { useAppImages } from '../../ui/theme/AppImages';
 import { useMyProfileScreenViewModel } from './myProfileScreenViewModel';
-import { simStatusText } from './simStatusText';
+import { SimStatusPill } from './SimStatusPill';
 
 const SMALL_LOGO = require('../../../assets/images/telvaro_logo_small.png');
 const AVATAR_SIZE = 80;
@@ -49,7 +49,6 @@ export function MyProfilecreen({ navigation }: Props) {
     run();
   };
 
-  const sim = simStatusText(user?.simStatus);
   // A picture is named after the profile's number: without one there is nothing to change.
   const canChangeImage = isStoredNumber(user?.id);
 
@@ -110,17 +109,7 @@ export function MyProfilecreen({ navigation }: Props) {
             <CustomText color={colors.neutral.gray} style={styles.cardTitle}>
               Sim status
             </CustomText>
-            <View
-              testID="profile-sim-status"
-              style={[
-                styles.label,
-                { backgroundColor: sim.isActive ? colors.semantics.success : colors.brand.red10 },
-              ]}
-            >
-              <CustomText color={colors.neutral.gray} style={styles.labelText}>
-                {sim.text}
-              </CustomText>
-            </View>
+            <SimStatusPill status={user?.simStatus} testID="profile-sim-status" style={styles.label} />
           </View>
         </View>
         <View style={styles.logoRow}>
@@ -176,14 +165,7 @@ const styles = StyleSheet.create({
   account: { fontFamily: AppFonts.regular, fontSize: 16, marginTop: 6 },
   card: { borderRadius: 15, padding: 16, marginTop: 24 },
   cardTitle: { fontFamily: AppFonts.bold, fontSize: 18 },
-  label: {
-    alignSelf: 'flex-start',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 10,
-  },
-  labelText: { fontFamily: AppFonts.bold, fontSize: 14 },
+  label: { marginTop: 10 },
   logoRow: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 20 },
   logo: { width: 100, height: 30 },
   sheet: { paddingHorizontal: 20 },

@@ -12,7 +12,7 @@ import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import { useAppImages, type IconSet } from '../../ui/theme/AppImages';
 import { ToolTipView } from '../../ui/tooltip/ToolTipView';
-import { simStatusText } from './simStatusText';
+import { SimStatusPill } from './SimStatusPill';
 import {
   menuAction,
   sectionFourPrepaidList,
@@ -179,7 +179,6 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
   );
 
   const isBroadband = connection?.connectionType === 'broadband';
-  const sim = simStatusText(user?.simStatus);
 
   return (
     <BaseView
@@ -212,17 +211,7 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
               {connection?.number ?? ''}
             </CustomText>
             {isBroadband ? null : (
-              <View
-                testID="sim-pill"
-                style={[
-                  styles.pill,
-                  { backgroundColor: sim.isActive ? colors.semantics.success : colors.brand.red10 },
-                ]}
-              >
-                <CustomText color={colors.neutral.gray} style={styles.pillText}>
-                  {sim.text}
-                </CustomText>
-              </View>
+              <SimStatusPill status={user?.simStatus} testID="sim-pill" style={styles.pill} />
             )}
           </View>
         </View>
@@ -242,14 +231,7 @@ const styles = StyleSheet.create({
   simPicture: { width: 48, height: 48, marginRight: 16 },
   simText: { flexShrink: 1 },
   number: { fontFamily: AppFonts.bold, fontSize: 18 },
-  pill: {
-    alignSelf: 'flex-start',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 6,
-  },
-  pillText: { fontFamily: AppFonts.bold, fontSize: 14 },
+  pill: { marginTop: 6 },
   section: { marginTop: 20 },
   sectionTitle: { fontFamily: AppFonts.bold, fontSize: 20, marginBottom: 10 },
 });

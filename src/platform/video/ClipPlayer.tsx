@@ -2,27 +2,46 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A clip that is ready but still not playing after this long was refused playback (e.g. autoplay blocked). */
+export const NOT_PLAYING_GRACE_MS = 1500;
+
 type Props = {
   /** A bundled clip (`require` of an .mp4). */
   source: number;
   /** Speed relative to normal; 1 by default. */
   playbackRate?: number;
+  /** How the clip fills its frame: cropped (the default) or stretched. */
+  contentFit?: 'cover' | 'fill';
   style?: StyleProp<ViewStyle>;
   /** The clip played to its end. */
   onEnd: () => void;
   /** The clip cannot be played. */
   onFail: () => void;
+  /**
+   * The clip is loaded but does not play: still not playing `NOT_PLAYING_GRACE_MS` after it became ready, or
+   * stopped while loaded. It may follow `onEnd`.
+   */
+  onStalled?: () => void;
   testID?: string;
 };
 
 /**
- * A short silent clip that starts at once and plays once, filling its frame. It reports its end or its failure;
- * a player that reports neither is the caller's to time out.
+ * A short silent clip that starts at once and plays once. It reports its end, its failure and, when asked, a
+ * stall; a player that reports nothing is the caller's to time out.
  */
-export function ClipPlayer({ source, playbackRate = 1, style, onEnd, onFail, testID }: Props) {
-  const callbacks = useRef({ onEnd, onFail });
+export function ClipPlayer({
+  source,
+  playbackRate = 1,
+  contentFit = 'cover',
+  style,
+  onEnd,
+  onFail,
+  onStalled,
+  testID,
+}: Props) {
+  const callbacks = useRef({ onEnd, onFail, onStalled });
   useEffect(() => {
-    callbacks.current = { onEnd, onFail };
+    callbacks.current = { onEnd, onFail, onStalled };
   });
 
   const player = useVideoPlayer(source, (p) => {
@@ -34,24 +53,40 @@ export function ClipPlayer({ source, playbackRate = 1, style, onEnd, onFail, tes
   });
 
   useEffect(() => {
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = () => callbacks.current.onStalled?.();
     const subscriptions = [
       player.addListener('playToEnd', () => callbacks.current.onEnd()),
       player.addListener('statusChange', ({ status }) => {
         if (status === 'error') callbacks.current.onFail();
-        // A browser's media element goes back to its default speed when it loads the clip.
-        else if (status === 'readyToPlay') player.playbackRate = playbackRate;
+        else if (status === 'readyToPlay') {
+          // A browser's media element goes back to its default speed when it loads the clip.
+          player.playbackRate = playbackRate;
+          if (!player.playing) {
+            clearTimeout(graceTimer);
+            graceTimer = setTimeout(() => {
+              if (!player.playing) stalled();
+            }, NOT_PLAYING_GRACE_MS);
+          }
+        }
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (!isPlaying && player.status === 'readyToPlay') stalled();
       }),
     ];
     // On the web the player can only start once its view is mounted, which has happened by now.
     player.play();
-    return () => subscriptions.forEach((s) => s.remove());
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      clearTimeout(graceTimer);
+    };
   }, [player, playbackRate]);
 
   return (
     <VideoView
       player={player}
       style={style}
-      contentFit="cover"
+      contentFit={contentFit}
       nativeControls={false}
       playsInline
       testID={testID}

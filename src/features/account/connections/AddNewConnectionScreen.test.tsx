@@ -2,20 +2,15 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { Text } from 'react-native';
 
 import { overrideNetworkState } from '../../../platform/network/networkState';
-import type { Connection } from '../../../state/models';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { useUserStore } from '../../../state/useUserStore';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
 import { AddNewConnectionScreen } from './AddNewConnectionScreen';
+import { connectionEntry as entry } from '../../../test/connectionEntry';
 
 const { control } = setupTestSandbox();
 
-const entry = (local: string, isPrimary = false): Connection => ({
-  id: `+679${local}`,
-  number: `+679${local}`,
-  isPrimary,
-});
 beforeAll(async () => {
   await useConnectionStore.whenHydrated();
   await useUserStore.whenHydrated();

@@ -10,15 +10,10 @@ import { renderScreen, renderWithProviders } from '../../../test/renderWithProvi
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
 import { EditConnectionScreen } from './EditConnectionScreen';
 import { ManageConnectionScreen } from './ManageConnectionScreen';
+import { connectionEntry as entry } from '../../../test/connectionEntry';
 
 const { control } = setupTestSandbox();
 
-const entry = (local: string, isPrimary = false, extra: Partial<Connection> = {}): Connection => ({
-  id: `+679${local}`,
-  number: `+679${local}`,
-  isPrimary,
-  ...extra,
-});
 const ANA = entry('7000001', true, { connectionType: 'prepaid' });
 const BEN = entry('7000002', false, {
   nickName: 'Ben',

@@ -10,15 +10,10 @@ import { useUserStore } from '../../../state/useUserStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
 import { VerifyNumberScreen } from './VerifyNumberScreen';
+import { connectionEntry as entry } from '../../../test/connectionEntry';
 
 const { control } = setupTestSandbox();
 
-const entry = (local: string, isPrimary = false, extra: Partial<Connection> = {}): Connection => ({
-  id: `+679${local}`,
-  number: `+679${local}`,
-  isPrimary,
-  ...extra,
-});
 const ACCOUNT = [entry('7000001', true, { connectionType: 'prepaid' })];
 
 beforeAll(async () => {

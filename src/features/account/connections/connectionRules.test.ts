@@ -8,13 +8,8 @@ import {
   MISSING_DETAILS_MESSAGE,
   type FormValues,
 } from './manageConnectionScreenViewModel';
+import { connectionEntry as entry } from '../../../test/connectionEntry';
 
-const entry = (local: string, isPrimary = false, extra: Partial<Connection> = {}): Connection => ({
-  id: `+679${local}`,
-  number: `+679${local}`,
-  isPrimary,
-  ...extra,
-});
 const LIST = [
   entry('7000001', true, { connectionType: 'prepaid' }),
   entry('7000002', false, { nickName: 'Ben', connectionType: 'postpaid', email: 'ben@net.example' }),

@@ -150,6 +150,14 @@ describe('post-paid figures', () => {
       '$0.30',
       '$0.30',
     ],
+    [
+      'half cents: the limit shown less the unbilled amount shown',
+      { credit: { ...credit, used: 100.005 }, unbilled: { ...unbilled, remaining: 0.004 } },
+      '$100.01',
+      '$100.01',
+      '$0.00',
+      '$0.00',
+    ],
   ])(
     '%s %j: available %s, limit %s, unbilled %s (Home) / %s (Payments)',
     (_n, groups, available, limit, home, payments) => {

@@ -10,7 +10,7 @@ import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
 import { BaseView } from '../../../ui/scaffold/BaseView';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
-import { MOBILE_LINE_ICON } from '../services/lineIcons';
+import { MOBILE_ICON } from '../cards/cardParts';
 import { useMyPostPaidViewModelOutPut } from './myPostPaidViewModelOutPut';
 import { INITIAL_PLAN_CARDS, planCardsAfter, type PlanCardPress, type PostPaidPlan } from './postPaidPlan';
 
@@ -42,7 +42,7 @@ export function MyPostPaidPlanScreen({ navigation, pcode }: Props) {
       <View testID="my-post-paid-plan-screen" style={styles.page}>
         <BackArrowButton onPress={() => navigation.goBack()} />
         <PhoneNumberInfoView
-          image={MOBILE_LINE_ICON}
+          image={MOBILE_ICON}
           phoneType="My plans"
           phoneNumber="Primary"
           style={styles.heading}

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '../../../config/settings';
 import { overrideNetworkState } from '../../../platform/network/networkState';
 import { SERVER_ERROR_MESSAGE } from '../../../services/requestErrors';
+import { RETRY_DELAY_MS } from '../../../services/viewModelHelpers';
 import type { UserProfile } from '../../../state/models';
 import type { UserDetails } from '../../../state/userDetails';
 import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
@@ -12,7 +13,6 @@ import { useUserStore } from '../../../state/useUserStore';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
 import { MyServicesScreen } from './MyServicesScreen';
-import { LOADER_RETRY_DELAY_MS } from './useLoaderRetry';
 
 const mockRedirect = jest.fn();
 jest.mock('./useBannerRedirection', () => ({ useBannerRedirection: () => mockRedirect }));
@@ -209,7 +209,7 @@ describe('MyServicesScreen balances loader', () => {
       expect(await screen.findByTestId('popup-title')).toHaveTextContent('No id available');
       expect(screen.queryByTestId('popup-description')).toBeNull();
       await fireEvent.press(screen.getByText('Ok'));
-      await act(async () => jest.advanceTimersByTime(LOADER_RETRY_DELAY_MS - 1));
+      await act(async () => jest.advanceTimersByTime(RETRY_DELAY_MS - 1));
       expect(screen.queryByTestId('popup')).toBeNull();
       await act(async () => jest.advanceTimersByTime(1));
     }
@@ -226,7 +226,7 @@ describe('MyServicesScreen balances loader', () => {
     );
     await fireEvent.press(screen.getByText('Ok'));
     expect(await balanceCalls()).toEqual(['7000001']);
-    await act(() => jest.advanceTimersByTimeAsync(LOADER_RETRY_DELAY_MS));
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAY_MS));
     expect(await screen.findByText('$15.29', {}, { timeout: 4000 })).toBeOnTheScreen();
     expect(await balanceCalls()).toEqual(['7000001', '7000001']);
   });
@@ -238,7 +238,7 @@ describe('MyServicesScreen balances loader', () => {
     await screen.findByTestId('popup-title', {}, { timeout: 4000 });
     await fireEvent.press(screen.getByText('Ok'));
     await view.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(LOADER_RETRY_DELAY_MS * 2));
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2));
     expect(await balanceCalls()).toEqual(['7000001']);
   });
 

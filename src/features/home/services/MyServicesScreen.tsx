@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../../config/settings';
+import { BillPayLinks } from '../../../services/BillPayLinks';
 import type { UserDetails } from '../../../state/userDetails';
 import { CustomText } from '../../../ui/components/CustomText';
 import { CustomView } from '../../../ui/components/CustomView';
@@ -14,9 +14,9 @@ import { URLImageView } from '../../../ui/image/URLImageView';
 import { BaseView } from '../../../ui/scaffold/BaseView';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
-import { MOBILE_LINE_ICON } from './lineIcons';
+import { MOBILE_ICON } from '../cards/cardParts';
+import { PostPaidSection } from '../cards/PostPaidSection';
 import { useMyServicesViewModel, type BannerAd } from './myServicesViewModel';
-import { ServicesPostPaidCard } from './ServicesPostPaidCard';
 import { currentUnbilledAmount, prepaidBoxes, servicesLayout } from './servicesFigures';
 import { useBannerRedirection } from './useBannerRedirection';
 
@@ -33,7 +33,7 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
 
   const showPayBill = () =>
     checkInternetConnection(() =>
-      navigation.navigate('web_view', { url: settings.payBill, title: BILL_PAGE_TITLE }),
+      navigation.navigate('web_view', { url: BillPayLinks.payBill, title: BILL_PAGE_TITLE }),
     );
   const bannerPressed = (banner: BannerAd) => {
     if (banner.link) redirectForNotification(banner.link);
@@ -54,7 +54,11 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
             {layout.accountBlock === 'numberStrip' ? (
               <NumberStrip details={userDetails} />
             ) : (
-              <ServicesPostPaidCard userDetail={userDetails} style={styles.accountCard} />
+              <PostPaidSection
+                pageType={TabType.services}
+                userDetail={userDetails}
+                style={styles.accountCard}
+              />
             )}
             {layout.currentUnbilled ? (
               <ActionCard
@@ -111,11 +115,7 @@ function NumberStrip({ details }: { details: UserDetails }) {
           hasDropShadow
         >
           {/* The record's own number: the user record may still be another number's. */}
-          <PhoneNumberInfoView
-            image={MOBILE_LINE_ICON}
-            phoneType="Pre-Paid"
-            phoneNumber={details.phoneNumber}
-          />
+          <PhoneNumberInfoView image={MOBILE_ICON} phoneType="Pre-Paid" phoneNumber={details.phoneNumber} />
           <View style={styles.boxes}>
             {prepaidBoxes(details).map((box) => (
               <View key={box.caption} style={styles.box} testID={`money-box-${box.caption}`}>
@@ -183,7 +183,7 @@ function ActionCard({ title, amount, description, buttonTitle, onPress, testID }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  accountCard: { marginTop: 31, marginHorizontal: 20 },
+  accountCard: { marginTop: 31, marginHorizontal: 20, borderRadius: 10, padding: 20 },
   stripPage: { width: WINDOW_WIDTH, paddingHorizontal: 20, paddingTop: 31, paddingBottom: 8 },
   numberCard: { borderRadius: 10, padding: 20 },
   boxes: { flexDirection: 'row', marginTop: 20, gap: 12 },

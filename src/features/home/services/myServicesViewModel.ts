@@ -6,10 +6,9 @@ import { isRequestCancelled } from '../../../services/requestErrors';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
 import { UserApiService } from '../../../services/UserApiService';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { useMountedRef, useRetryFetch } from '../../../services/viewModelHelpers';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { useUserStore } from '../../../state/useUserStore';
-import { useLoaderRetry } from './useLoaderRetry';
 
 export const NO_ID_MESSAGE = 'No id available';
 export const SERVICES_BANNER = { collection: 'advertisements', id: 'banner_ad_services' } as const;
@@ -35,11 +34,13 @@ export function useMyServicesViewModel() {
   const { showLoader, hideLoader, setModalAlert } = base;
   const users = useApiService(UserApiService);
   const mounted = useMountedRef();
-  const retry = useLoaderRetry(setModalAlert);
+  const { retryFetch } = useRetryFetch(setModalAlert);
   /** Bumped by every load; an answer of an older load is dropped. */
   const latestLoad = useRef(0);
   /** The loader itself, for its retries. */
   const loadAgain = useRef<() => void>(() => undefined);
+  /** One stable retry, so that failures shown one after another still wait for one load only. */
+  const retryLoad = useCallback(() => loadAgain.current(), []);
 
   const user = useUserStore((s) => s.user);
   const userDetails = useUserStore((s) => s.userDetails);
@@ -69,9 +70,9 @@ export function useMyServicesViewModel() {
     } catch (error) {
       if (isRequestCancelled(error) || !stillCurrent()) return;
       hideLoader();
-      retry(error, () => loadAgain.current());
+      retryFetch(error, retryLoad);
     }
-  }, [users, mounted, showLoader, hideLoader, updateUserDetail, retry]);
+  }, [users, mounted, showLoader, hideLoader, updateUserDetail, retryFetch, retryLoad]);
 
   useEffect(() => {
     loadAgain.current = () => void fetchUserDetails();

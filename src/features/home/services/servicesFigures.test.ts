@@ -1,11 +1,5 @@
 import type { UserDetails } from '../../../state/userDetails';
-import {
-  creditBox,
-  currentUnbilledAmount,
-  postPaidHeaderLabel,
-  prepaidBoxes,
-  servicesLayout,
-} from './servicesFigures';
+import { currentUnbilledAmount, prepaidBoxes, servicesLayout } from './servicesFigures';
 
 const record = (type: string, groups: Partial<UserDetails> = {}): UserDetails => ({
   type,
@@ -60,34 +54,5 @@ describe('Services figures', () => {
     [{ unbilled: { total: 50, remaining: 25.5, expiresAt: '' } }, '$25.50'],
   ])('current unbilled of %j is %s', (groups, amount) => {
     expect(currentUnbilledAmount(record('postpaid', groups))).toBe(amount);
-  });
-
-  it.each<[Partial<UserDetails>, { available: string; limit: string }]>([
-    [
-      {
-        credit: { total: 200, used: 100, expiresAt: '' },
-        unbilled: { total: 0, remaining: 25.5, expiresAt: '' },
-      },
-      { available: '$74.50', limit: '$100.00' },
-    ],
-    [{ unbilled: { total: 0, remaining: 25.5, expiresAt: '' } }, { available: '$-25.50', limit: '$0' }],
-    [
-      {
-        credit: { total: 0, used: 0.3, expiresAt: '' },
-        unbilled: { total: 0, remaining: 0.1 + 0.2, expiresAt: '' },
-      },
-      { available: '$0.00', limit: '$0.30' },
-    ],
-  ])('credit box of %j', (groups, box) => {
-    expect(creditBox(record('postpaid', groups))).toEqual(box);
-  });
-
-  it.each<[string, Partial<UserDetails>, string]>([
-    ['broadband', {}, 'Broadband'],
-    ['postpaid', { postpayDetails: { dpp: 'Business Plus 50', ipp: '', pcode: [] } }, 'Business Plus 50'],
-    ['postpaid', {}, ''],
-    ['other', {}, ''],
-  ])('header label of a %s line', (type, groups, label) => {
-    expect(postPaidHeaderLabel(record(type, groups))).toBe(label);
   });
 });

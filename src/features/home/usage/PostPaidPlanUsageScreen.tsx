@@ -11,7 +11,7 @@ import { BaseView } from '../../../ui/scaffold/BaseView';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
 import { useAppImages } from '../../../ui/theme/AppImages';
-import { MOBILE_LINE_ICON } from '../services/lineIcons';
+import { MOBILE_ICON } from '../cards/cardParts';
 import { usePostPaidPlanUsageViewModel } from './postPaidPlanUsageViewModel';
 import type { PostPaidUsageType } from './usageGraph';
 import { VerticalGraph } from './VerticalGraph';
@@ -62,7 +62,7 @@ export function PostPaidPlanUsageScreen({ type = '', planType, navigation }: Pro
       <View testID="post-paid-plan-usage-screen" style={styles.page}>
         <BackArrowButton onPress={() => navigation.goBack()} />
         <PhoneNumberInfoView
-          image={MOBILE_LINE_ICON}
+          image={MOBILE_ICON}
           phoneType={planType || 'Postpaid'}
           phoneNumber="Primary"
           style={styles.heading}
