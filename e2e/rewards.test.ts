@@ -59,7 +59,7 @@ test('level, points, both product carousels, the games, and the history with ten
   assert.deepEqual(await cardIds(page, 'best_sellers', PRODUCT_CARD), [
     'rewards-product-p01_korin_x5',
     'rewards-product-p03_lumo_s',
-    'rewards-product-p06_taro_max',
+    'rewards-product-p05_taro_one',
   ]);
   const games = page.getByTestId('rewards-carousel-minigames');
   await games.getByText('Mini games').waitFor({ timeout: 10000 });

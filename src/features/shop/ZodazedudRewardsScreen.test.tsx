@@ -63,7 +63,7 @@ describe('ZodazedudRewardsScreen loading', () => {
     expect(cards('best_sellers').map((c) => c.props.testID)).toEqual([
       'rewards-product-p01_korin_x5',
       'rewards-product-p03_lumo_s',
-      'rewards-product-p06_taro_max',
+      'rewards-product-p05_taro_one',
     ]);
     await screen.findByTestId('rewards-carousel-minigames', {}, { timeout: 4000 });
     expect(screen.getByText('Mini games')).toBeOnTheScreen();

@@ -4,9 +4,8 @@ import { debugLog } from '../../platform/log/debugLog';
 import { FireStoreProvider, type QueryDocument } from '../../services/FireStoreProvider';
 import { messageOf } from '../../services/requestErrors';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { useMountedRef } from '../../services/viewModelHelpers';
+import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
 import { selectCurrentConnection, useConnectionStore } from '../../state/useConnectionStore';
-import { useLoaderRetry } from './loaderRetry';
 import {
   ADVERTISEMENTS_COLLECTION,
   LISTING_BANNER_ID,
@@ -29,7 +28,7 @@ export function useShopItemListingViewModel(productType: string) {
   const base = useBaseViewModel();
   const { setModalAlert } = base;
   const mounted = useMountedRef();
-  const failed = useLoaderRetry(setModalAlert);
+  const { retryFetch: failed } = useRetryFetch(setModalAlert);
 
   const [orimartProducts, setOrimartProducts] = useState<ShopItem[]>([]);
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);

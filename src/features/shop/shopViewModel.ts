@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { FireStoreProvider } from '../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { useMountedRef } from '../../services/viewModelHelpers';
-import { useLoaderRetry } from './loaderRetry';
+import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
 import { PRODUCTS_COLLECTION, STORE_BANNER_PATH, toShopItems, type ShopItem } from './shopCatalog';
 
 const firestore = FireStoreProvider();
@@ -17,7 +16,7 @@ export function useShopViewModel() {
   const { setModalAlert } = base;
   const [orimartProducts, setOrimartProducts] = useState<ShopItem[]>([]);
   const mounted = useMountedRef();
-  const failed = useLoaderRetry(setModalAlert);
+  const { retryFetch: failed } = useRetryFetch(setModalAlert);
   const again = useRef(() => {});
 
   const fetchDate = useCallback(async () => {
