@@ -63,7 +63,10 @@ export type BuildFacts = {
   readFile(path: string): string | null;
 };
 
-/** Lists each scheme in the manifest's <queries>, so the app may see which other app opens it. */
+/**
+ * Lists each scheme in the manifest's <queries>. Without it Android 11 and later hide the apps that open such an
+ * address, and asking whether one can be opened (a geo link for directions) always answers no.
+ */
 export const withOutsideLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
@@ -77,9 +80,9 @@ export const withOutsideLinkQueries: ConfigPlugin<string[]> = (config, schemes) 
         (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
       );
       if (present) continue;
+      // The same intent the app's link opener sends: a view of the address, no category.
       queries.intent.push({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-        category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
         data: [{ $: { 'android:scheme': scheme } }],
       });
     }
