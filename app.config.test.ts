@@ -1,6 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { appConfig, NOTIFICATION_COLOR, type BuildEnvironment, type BuildFacts } from './app.config';
+import {
+  appConfig as makeConfig,
+  NOTIFICATION_COLOR,
+  type BuildEnvironment,
+  type BuildFacts,
+} from './app.config';
+import appJson from './app.json';
 import { readSettings } from './src/config/readSettings';
 import { palette } from './src/ui/theme/palette';
 
@@ -10,6 +16,9 @@ const FIREBASE = [
   '@react-native-firebase/messaging',
   '@react-native-firebase/crashlytics',
 ];
+
+const appConfig = (env: BuildEnvironment, given: BuildFacts) =>
+  makeConfig(appJson.expo as ExpoConfig, env, given);
 
 function facts({ firebase = true, files = {} as Record<string, string> } = {}): BuildFacts {
   return {
@@ -82,13 +91,14 @@ describe('appConfig', () => {
       firebase: false,
     },
   ])('$case', ({ env, facts: given, mapsProps, servicesFile, firebase }) => {
-    const config = appConfig(env as BuildEnvironment, given);
+    const config = appConfig(env, given);
 
     expect(propsOf(config, 'react-native-maps')).toEqual(mapsProps);
     expect(config.android?.googleServicesFile).toBe(servicesFile);
     const names = pluginNames(config);
     for (const name of FIREBASE) expect(names.includes(name)).toBe(firebase);
     // The rest does not depend on the settings.
+    expect(config).toMatchObject({ version: appJson.expo.version, userInterfaceStyle: 'automatic' });
     expect(config.android).toMatchObject({ package: 'com.korinapp', versionCode: 1 });
     expect(config.scheme).toBe('myTelvaroApp');
     expect(names).toEqual(

@@ -1,6 +1,7 @@
-// The app's native configuration. Values that differ between builds come from build settings, checked by the rules
-// the app applies at run time (src/config/readSettings.ts; the config loader cannot import TypeScript files, so the
-// few rules needed here are repeated and a test keeps them equal). A fresh clone builds against the sandbox with no
+// The app's native configuration. app.json holds what every build shares (name, version, store id, version code);
+// this file adds the native modules' plugins and what depends on build settings, checked by the rules the app
+// applies at run time (src/config/readSettings.ts; the config loader cannot import TypeScript files, so the few
+// rules needed here are repeated and a test keeps them equal). A fresh clone builds against the sandbox with no
 // setting at all.
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
@@ -133,31 +134,21 @@ function servicesFile(env: BuildEnvironment, facts: BuildFacts): string | null {
   return given;
 }
 
-export function appConfig(env: BuildEnvironment, facts: BuildFacts): ExpoConfig {
+/** `base` is app.json: the values that are the same in every build (name, version, store id, version code). */
+export function appConfig(base: ExpoConfig, env: BuildEnvironment, facts: BuildFacts): ExpoConfig {
   const googleMapsAPIKey = mapsKey(env);
   // A build without the native Firebase modules has nothing to configure with the file.
   const firebaseInstalled = FIREBASE_PLUGINS.every((name) => facts.isInstalled(name));
   const googleServicesFile = firebaseInstalled ? servicesFile(env, facts) : null;
 
   const config: ExpoConfig = {
-    name: 'My Telvaro',
-    slug: 'my-telvaro',
-    version: '1.0.0',
-    orientation: 'portrait',
+    ...base,
     scheme: appScheme(env),
-    // The app's own dark-mode setting picks its colours; system dialogs and pickers follow the system.
-    userInterfaceStyle: 'automatic',
     android: {
-      package: 'com.korinapp',
-      versionCode: 1,
+      ...base.android,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...(googleServicesFile ? { googleServicesFile } : {}),
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      name: 'My Telvaro',
     },
     plugins: [
       [
@@ -192,9 +183,9 @@ function readFileOrNull(path: string): string | null {
   return readFileSync(path, 'utf8');
 }
 
-export default ({ projectRoot }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const root = projectRoot || __dirname;
-  return appConfig(process.env, {
+  return appConfig(config as ExpoConfig, process.env, {
     projectRoot: root,
     readFile: readFileOrNull,
     isInstalled: (name) => {
