@@ -1,43 +1,200 @@
+// The app's native configuration. app.json holds what every build shares (name, version, store id, version code);
+// this file adds the native modules' plugins and what depends on build settings, checked by the rules the app
+// applies at run time (src/config/readSettings.ts; the config loader cannot import TypeScript files, so the few
+// rules needed here are repeated and a test keeps them equal). A fresh clone builds against the sandbox with no
+// setting at all.
+import { existsSync, readFileSync } from 'node:fs';
+import { isAbsolute, join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/** What the app asks the user for, and what its libraries need to work. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+  'android.permission.READ_CONTACTS',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
 
 /**
- * Declares that the app looks for apps that open "geo:" addresses. Without it Android 11 and later answer
- * "cannot open" to every geo link, and directions would always fall back to the web map.
+ * Permissions that a library, the native template or a plugin would add but the app never uses. Listed here they
+ * are removed from the merged manifest, whichever library brings them.
  */
-const withGeoLinkQuery: ConfigPlugin = (config) =>
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  // The analytics module comes in as a peer of remote config; the app shows no ads and measures nothing.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
+
+/** Addresses the app hands to other apps: web pages, map positions and its store page. */
+export const OUTSIDE_LINK_SCHEMES = ['https', 'geo', 'market'];
+
+/** The Firebase modules with a config plugin; remote config has none. */
+const FIREBASE_PLUGINS = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/crashlytics',
+];
+
+/** The brand red of the theme, the colour of the notification icon. */
+export const NOTIFICATION_COLOR = '#E3000E';
+/** The intro video's page colour, so the native splash screen hands over to it without a flash. */
+const INTRO_BACKGROUND = '#170301';
+const NOTIFICATION_CHANNEL = 'default';
+
+export type BuildEnvironment = Partial<Record<string, string | undefined>>;
+
+export type BuildFacts = {
+  /** The project folder; relative file settings are read from it. */
+  projectRoot: string;
+  isInstalled(packageName: string): boolean;
+  readFile(path: string): string | null;
+};
+
+/**
+ * Lists each scheme in the manifest's <queries>. Without it Android 11 and later hide the apps that open such an
+ * address, and asking whether one can be opened (a geo link for directions) always answers no.
+ */
+export const withOutsideLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
   withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    const queries = manifest.queries ?? [];
-    const has = queries.some((q) =>
-      q.intent?.some((i) => i.data?.some((d) => (d.$ as Record<string, string>)['android:scheme'] === 'geo')),
-    );
-    if (!has) {
-      queries.push({
-        intent: [
-          {
-            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-            data: [{ $: { 'android:scheme': 'geo' } }],
-          },
-        ],
+    const manifest = mod.modResults.manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
+      queries?: { intent?: QueryIntent[] }[];
+    };
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    for (const scheme of schemes) {
+      const present = queries.intent.some((intent) =>
+        (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
+      );
+      if (present) continue;
+      // The same intent the app's link opener sends: a view of the address, no category.
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
       });
     }
-    manifest.queries = queries;
     return mod;
   });
 
-/**
- * app.json with what comes from the build settings: the Android maps key (never written into the sources) and
- * the manifest entry that lets the app ask whether a maps app can open a geo address.
- */
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const mapsKey = (process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '').trim();
-  const base = config as ExpoConfig;
-  return withGeoLinkQuery({
+type QueryIntent = {
+  action?: { $: Record<string, string> }[];
+  category?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+};
+
+class BuildSettingError extends Error {
+  constructor(name: string, problem: string) {
+    super(`Invalid build setting ${name}: ${problem}`);
+    this.name = 'BuildSettingError';
+  }
+}
+
+function appScheme(env: BuildEnvironment): string {
+  const value = (env.EXPO_PUBLIC_APP_SCHEME ?? '').trim() || 'myTelvaroApp';
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*$/.test(value)) {
+    throw new BuildSettingError('EXPO_PUBLIC_APP_SCHEME', 'must be a URL scheme');
+  }
+  return value;
+}
+
+function mapsKey(env: BuildEnvironment): string {
+  const value = (env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '').trim();
+  // The value itself never appears in the message.
+  if (value && !/^[A-Za-z0-9_-]{39}$/.test(value)) {
+    throw new BuildSettingError('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'must be a 39-character key');
+  }
+  return value;
+}
+
+/** The services file of a Firebase build: absent when not set; a set but unreadable file stops the build. */
+function servicesFile(env: BuildEnvironment, facts: BuildFacts): string | null {
+  const given = (env.GOOGLE_SERVICES_JSON ?? '').trim();
+  if (!given) return null;
+  const text = facts.readFile(isAbsolute(given) ? given : join(facts.projectRoot, given));
+  if (text === null) throw new BuildSettingError('GOOGLE_SERVICES_JSON', `no file at ${given}`);
+  try {
+    JSON.parse(text);
+  } catch {
+    throw new BuildSettingError('GOOGLE_SERVICES_JSON', `${given} is not a JSON file`);
+  }
+  return given;
+}
+
+/** `base` is app.json: the values that are the same in every build (name, version, store id, version code). */
+export function appConfig(base: ExpoConfig, env: BuildEnvironment, facts: BuildFacts): ExpoConfig {
+  const googleMapsAPIKey = mapsKey(env);
+  // A build without the native Firebase modules has nothing to configure with the file.
+  const firebaseInstalled = FIREBASE_PLUGINS.every((name) => facts.isInstalled(name));
+  const googleServicesFile = firebaseInstalled ? servicesFile(env, facts) : null;
+
+  const config: ExpoConfig = {
     ...base,
+    scheme: appScheme(env),
     android: {
       ...base.android,
-      config: { ...base.android?.config, googleMaps: { apiKey: mapsKey } },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { backgroundColor: INTRO_BACKGROUND, dark: { backgroundColor: INTRO_BACKGROUND } },
+      ],
+      'expo-system-ui',
+      [
+        'expo-notifications',
+        {
+          icon: './assets/images/notification_icon.png',
+          color: NOTIFICATION_COLOR,
+          defaultChannel: NOTIFICATION_CHANNEL,
+        },
+      ],
+      ['expo-image-picker', { microphonePermission: false }],
+      'expo-contacts',
+      [
+        'expo-location',
+        { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
+      ],
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      ['react-native-maps', googleMapsAPIKey ? { androidGoogleMapsApiKey: googleMapsAPIKey } : {}],
+      ...(googleServicesFile ? FIREBASE_PLUGINS : []),
+    ],
+  };
+  return withOutsideLinkQueries(config, OUTSIDE_LINK_SCHEMES);
+}
+
+function readFileOrNull(path: string): string | null {
+  if (!existsSync(path)) return null;
+  return readFileSync(path, 'utf8');
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const root = projectRoot || __dirname;
+  return appConfig(config as ExpoConfig, process.env, {
+    projectRoot: root,
+    readFile: readFileOrNull,
+    isInstalled: (name) => {
+      try {
+        require.resolve(`${name}/package.json`, { paths: [root] });
+        return true;
+      } catch {
+        return false;
+      }
     },
   });
 };

@@ -65,6 +65,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.e2e-artifacts/*',
       '.bench/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {

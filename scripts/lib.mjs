@@ -98,3 +98,9 @@ export function findChromium() {
   }
   return null;
 }
+
+/**
+ * The native project template of the installed Expo SDK. The one packed inside expo 56.0.23 is the next SDK's, so
+ * prebuild is given this one; raise it with expo (its `expo` dependency names the release it belongs to).
+ */
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';

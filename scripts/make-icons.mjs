@@ -115,6 +115,8 @@ const tinted = {
   tooltip_chevron: 'chevron-right',
   tooltip_skip: 'skip-next',
   chevron_white: 'chevron-right',
+  // Android draws the notification icon from its alpha alone, in the colour set in app.config.ts
+  notification_icon: 'bell-ring',
 };
 for (const [stem, glyph] of Object.entries(tinted)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
