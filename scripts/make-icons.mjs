@@ -96,6 +96,8 @@ const plain = {
   wallet_logo: ['wallet', BRAND_RED],
   card_logo: ['credit-card-outline', BRAND_RED],
   mobile: ['cellphone', BRAND_RED],
+  passenger: ['seat-passenger', BRAND_RED],
+  flying_star: ['star-shooting', '#FFB300'],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });
