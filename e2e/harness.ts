@@ -17,6 +17,8 @@ export type E2E = {
       localStorage?: Record<string, string>;
       /** False keeps the sandbox as the test arranged it (default: back to its fixtures). */
       resetSandbox?: boolean;
+      /** Browser permissions given to the page, such as "notifications". */
+      permissions?: string[];
     },
   ): Promise<{ page: Page; errors: string[] }>;
   control(path: string, body?: unknown): Promise<unknown>;
@@ -44,7 +46,10 @@ export function setupE2E(): E2E {
   });
   e2e.open = async (path = '/', init = {}) => {
     if (init.resetSandbox !== false) e2e.sandbox.reset();
-    const context = await e2e.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await e2e.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: init.permissions ?? [],
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -10,7 +10,7 @@ import { MobileRechargePaymentScreen } from '../features/payments/checkout/Mobil
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
 import { PurchasePlanScreen } from '../features/payments/PurchasePlanScreen';
 import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
-import { SurveyListingScreen } from '../features/shop/SurveyListingScreen';
+import { SurveyListingScreen } from '../features/shop/surveys/SurveyListingScreen';
 import { debugWarn } from '../platform/log/debugLog';
 import { appLinks } from '../platform/links/appLinks';
 import { initialRootRoute } from '../state/placeholderUsers';
