@@ -144,7 +144,7 @@ describe('Payments tab by line type', () => {
     );
   });
 
-  it('hands the banner's link on to the redirection', async () => {
+  it('hands the banner link on to the redirection', async () => {
     await open({ details: record('prepaid') });
     const user = userEvent.setup();
     await user.press(await screen.findByTestId('payments-banner'));
