@@ -25,7 +25,10 @@ async function back(page: Page, from: string) {
 test('a prepaid line: "Pre-Paid", and "Show all" leads to the history whose rows open their pages', async () => {
   const { page, errors } = await openPayments('7000001');
   await payments(page).getByText('Pre-Paid', { exact: true }).waitFor({ timeout: 10000 });
-  await payments(page).getByText('+6797000001', { exact: true }).waitFor({ timeout: 5000 });
+  await payments(page)
+    .getByTestId('payments-number-card')
+    .getByText('+6797000001')
+    .waitFor({ timeout: 5000 });
   await payments(page).getByText('Show all', { exact: true }).click();
   await history(page).getByText('View Payments', { exact: true }).waitFor({ timeout: 10000 });
   await history(page).getByText('+6797000001', { exact: true }).waitFor({ timeout: 5000 });

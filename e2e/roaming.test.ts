@@ -8,8 +8,18 @@ import { eventually, pressInGatewayFrame, readLedger, readRequests, setupE2E, si
 const e2e = setupE2E();
 const PACKAGE_PATH = '/api/subscriptions/subscribeRoamingPackage';
 
-async function openRoaming(number: string, path = '/myTelva/data_roaming') {
-  const opened = await e2e.open(path, { localStorage: signedInSeed(number, { tutorialStep: 6 }) });
+/**
+ * Opens the data roaming page by its link. For a post-paid line the Home page loads the balances first, as
+ * it does when the app starts, so that the package page knows the line type.
+ */
+async function openRoaming(number: string, path = '/myTelva/data_roaming', viaHome = false) {
+  const opened = await e2e.open(viaHome ? '/' : path, {
+    localStorage: signedInSeed(number, { tutorialStep: 6 }),
+  });
+  if (viaHome) {
+    await opened.page.getByTestId('post-paid-section').first().waitFor({ timeout: 30000 });
+    await opened.page.goto(`${e2e.sandbox.webUrl}${path}`);
+  }
   await opened.page.getByTestId('data-roaming-screen').last().waitFor({ timeout: 30000 });
   return opened;
 }
@@ -18,7 +28,7 @@ const roaming = (page: Page) => page.getByTestId('data-roaming-screen').last();
 const packages = (page: Page) => page.getByTestId('data-roaming-package-screen').last();
 
 async function openPackages(page: Page) {
-  await roaming(page).getByText('Purchase Plan', { exact: true }).click();
+  await roaming(page).getByRole('button', { name: 'Purchase Plan', exact: true }).click();
   await packages(page).waitFor({ state: 'visible', timeout: 10000 });
 }
 
@@ -69,7 +79,7 @@ test("the root stack's /data_roaming opens the same package list", async () => {
 });
 
 test('a post-paid line buys a package on its account; roaming shows on', async () => {
-  const { page, errors } = await openRoaming('7000002');
+  const { page, errors } = await openRoaming('7000002', undefined, true);
   await openPackages(page);
   await packages(page).getByTestId('roaming-package-1-buy').click();
   const success = page.getByTestId('result-success').last();
@@ -86,7 +96,7 @@ test('a post-paid line buys a package on its account; roaming shows on', async (
 });
 
 test('a refused post-paid package: "Failure", and "Return to home" leads back to the list', async () => {
-  const { page, errors } = await openRoaming('7000002');
+  const { page, errors } = await openRoaming('7000002', undefined, true);
   await e2e.control('/__sandbox/fail', {
     path: PACKAGE_PATH,
     reply: { returnCode: '1002', returnDescription: 'Package not available' },
@@ -103,7 +113,7 @@ test('a refused post-paid package: "Failure", and "Return to home" leads back to
 });
 
 test('two fast presses of "Buy now" send one package request', async () => {
-  const { page, errors } = await openRoaming('7000002');
+  const { page, errors } = await openRoaming('7000002', undefined, true);
   await e2e.control('/__sandbox/fail', { path: PACKAGE_PATH, delayMs: 1500 });
   await openPackages(page);
   await packages(page).getByTestId('roaming-package-2-buy').dblclick();
