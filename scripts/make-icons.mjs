@@ -106,6 +106,7 @@ const plain = {
   flying_star: ['star-shooting', BRAND_RED],
   phones: ['cellphone', BRAND_RED],
   shop: ['shopping', BRAND_RED],
+  passenger: ['seat-passenger', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color });

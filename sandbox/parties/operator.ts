@@ -58,6 +58,15 @@ const CODE_LIFETIME_MS = 300_000;
 const SEVEN_DIGITS = /^\d{7}$/;
 const AMOUNT = /^\d+\.\d{2}$/;
 
+/** The roaming packages the app lists, with their prices, and what one adds to the line's roaming row (GB). */
+const ROAMING_PACKAGES = new Map(
+  Object.entries({ one: 30, two: 35, three: 40, four: 56, five: 35, six: 65, seven: 75, eight: 55 }).map(
+    ([n, price]) => [`Package ${n}`, price],
+  ),
+);
+const ROAMING_ROW = 'Roaming Pack';
+const ROAMING_PACKAGE_GB = 5;
+
 const NOT_FOUND = { returnCode: 1004, response: '1004', returnDescription: 'Subscriber not found' };
 const BAD_NUMBER = { returnCode: 1009, returnDescription: 'Invalid msisdn' };
 
@@ -352,6 +361,21 @@ function create(ctx: SandboxContext) {
       }
       applyPlan(found.line, body.code);
       return json({ returnCode: '1001', returnDescription: 'SUCCESS' });
+    });
+
+    // The roaming packages of the app's built-in list, bought by name on a post-paid account.
+    r.post('/api/subscriptions/subscribeRoamingPackage', (req) => {
+      const body = bodyOf(req);
+      const found = lineFor(body.msisdn);
+      if ('reply' in found) return json(found.reply);
+      const name = body.packageName;
+      if (found.line.type !== 'postpaid' || typeof name !== 'string' || !ROAMING_PACKAGES.has(name)) {
+        return json({ returnCode: '1002', returnDescription: 'Package not available' });
+      }
+      addToRow(found.line, ROAMING_ROW, ROAMING_PACKAGE_GB);
+      const amount = ROAMING_PACKAGES.get(name)!.toFixed(2);
+      bookPurchase(ctx, { path: req.path, number: found.number, amount, code: name });
+      return json({ returnCode: 1001, returnDescription: 'SUCCESS' });
     });
 
     r.post('/api/payments/selvoPaymentsGateway', (req) => {

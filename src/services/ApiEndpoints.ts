@@ -35,6 +35,8 @@ export const ApiEndpoints = Object.freeze({
     giftPlan: `${operator}/api/subscriptions/giftPlan`,
     /** The post-paid roaming pack purchase, paid from the line's own account. */
     roamingPlan: `${operator}/api/subscriptions/subscribeRoamingPlan`,
+    /** A roaming package of the built-in list, bought by name on a post-paid line. */
+    roamingPackage: `${operator}/api/subscriptions/subscribeRoamingPackage`,
   }),
   recommendations: Object.freeze({
     getAll: `${content}/recommendations`,

@@ -275,4 +275,31 @@ describe('purchases from the line balance', () => {
     expect(isSuccessCode(refused.returnCode)).toBe(false);
     expect(refused.returnDescription).toBeTruthy();
   });
+  it('buys a roaming package by name on a post-paid line only: booked, and added to the roaming row', async () => {
+    const reply = await purchases.purchaseRoamingPackage('+6797000002', 'Package two');
+    expect(isSuccessCode(reply.returnCode)).toBe(true);
+    expect((await control.requests({ path: '/api/subscriptions/subscribeRoamingPackage' }))[0].body).toEqual({
+      msisdn: '7000002',
+      packageName: 'Package two',
+    });
+    expect((await new UserApiService().fetchUserDetails('+6797000002')).roaming?.total).toBe(5);
+    expect((await control.ledger()).purchases).toEqual([
+      {
+        path: '/api/subscriptions/subscribeRoamingPackage',
+        number: '7000002',
+        amount: '35.00',
+        code: 'Package two',
+      },
+    ]);
+    for (const [number, name] of [
+      ['7000001', 'Package two'],
+      ['7000002', 'Package nine'],
+    ]) {
+      expect(await purchases.purchaseRoamingPackage(number, name)).toEqual({
+        returnCode: '1002',
+        returnDescription: 'Package not available',
+      });
+    }
+    expect((await control.ledger()).purchases).toHaveLength(1);
+  });
 });

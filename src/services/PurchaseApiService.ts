@@ -74,4 +74,9 @@ export class PurchaseApiService extends ApiService {
   async purchaseRoamingPlan(msisdn: string, code: string): Promise<ReturnCodeReply> {
     return this.post(ApiEndpoints.purchase.roamingPlan, { msisdn: msisdnOf(msisdn), code });
   }
+
+  /** A roaming package bought by its name and charged to a post-paid account. Success: `returnCode` 1001. */
+  async purchaseRoamingPackage(msisdn: string, packageName: string): Promise<ReturnCodeReply> {
+    return this.post(ApiEndpoints.purchase.roamingPackage, { msisdn: msisdnOf(msisdn), packageName });
+  }
 }

@@ -4,8 +4,8 @@ import { ManageConnectionScreen } from '../../features/account/connections/Manag
 import { MyProfilecreen } from '../../features/account/MyProfilecreen';
 import { MyTelvaScreen } from '../../features/account/MyTelvaScreen';
 import { VerifyNumberScreen } from '../../features/account/connections/VerifyNumberScreen';
-import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPackageScreen';
-import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
+import { DataRoamingPackageScreen } from '../../features/payments/roaming/DataRoamingPackageScreen';
+import { DataRoamingScreen } from '../../features/payments/roaming/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
 import { AddFeedbackScreen } from '../../features/shop/feedback/AddFeedbackScreen';

@@ -2,7 +2,7 @@ import { MobileRechargePaymentScreen } from '../../features/payments/checkout/Mo
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PaymentScreen } from '../../features/payments/PaymentScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
-import { ViewPaymentsScreen } from '../../features/payments/ViewPaymentsScreen';
+import { ViewPaymentsScreen } from '../../features/payments/history/ViewPaymentsScreen';
 import { FAQScreen } from '../../features/shop/faq/FAQScreen';
 import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';
 import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScreen';
@@ -10,7 +10,15 @@ import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScre
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
 import type { ShellProps } from './TabParamList';
-import { plain, TabStack, WebViewRoute, WindCaveRoute, type TabRoute, type TabRouteProps } from './TabStack';
+import {
+  fromParams,
+  plain,
+  TabStack,
+  WebViewRoute,
+  WindCaveRoute,
+  type TabRoute,
+  type TabRouteProps,
+} from './TabStack';
 
 const results = resultRoutes('payments');
 
@@ -21,7 +29,7 @@ function PaymentsRoot({ navigation, shell }: TabRouteProps) {
 export const paymentsRoutes: readonly TabRoute[] = [
   { name: 'root', component: PaymentsRoot },
   { name: 'payments_notifications', component: plain(NotificationsScreen) },
-  { name: 'view_payments', component: plain(ViewPaymentsScreen) },
+  { name: 'view_payments', component: fromParams(ViewPaymentsScreen, 'phoneNumber') },
   { name: 'faqs', component: plain(FAQScreen) },
   { name: 'zodazedud_rewards', component: plain(ZodazedudRewardsScreen) },
   { name: 'zodazedud_rewards_history', component: plain(ZodazedudHistoryScreen) },
