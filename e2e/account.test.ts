@@ -89,9 +89,15 @@ test('"Telvaro ORU Foundation" opens its page online and "No Internet" offline',
   await row(page, 'telvaroFoundation').click();
   await page.getByTestId('web-browser-view').waitFor({ timeout: 10000 });
   assert.ok((await page.getByTestId('web-browser-view').textContent())?.includes('Telvaro ORU Foundation'));
+  // The foundation's own page is the one in the frame.
+  const frame = page.getByTestId('web-page');
+  assert.equal(await frame.getAttribute('src'), `${e2e.sandbox.urls.webPages}/foundation`);
   assert.equal(
-    await page.getByTestId('web-browser-url').textContent(),
-    `${e2e.sandbox.urls.webPages}/foundation`,
+    await page
+      .frameLocator('[data-testid="web-page"]')
+      .getByTestId('web-page-title')
+      .innerText({ timeout: 10000 }),
+    'Telvaro Foundation',
   );
   assert.deepEqual(errors, []);
   await page.context().close();
