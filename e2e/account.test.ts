@@ -189,7 +189,8 @@ test("7000002's profile: a picture from a file replaces the cloud one, everywher
 
   await page.reload();
   await page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
-  const header = page.getByTestId('home-header-avatar').locator('img').first();
+  // The header shows its placeholder picture (one of the app's own) until the stored one has loaded.
+  const header = page.getByTestId('home-header-avatar').locator('img:not([src*="/assets/"])').first();
   await header.waitFor({ timeout: 10000 });
   assert.ok((await header.getAttribute('src'))?.includes(encodeURIComponent(newPath.slice(1))));
   assert.deepEqual(errors, []);
