@@ -5,28 +5,44 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Cloud services: a build with a Firebase configuration gets the Firebase implementation, any other build the
-// sandbox one. The choice is made here, at bundle time, because the bundler takes in every module it can reach:
+// Cloud services: a build with a Firebase configuration gets the Firebase implementations, any other build the
+// sandbox ones. The choice is made here, at bundle time, because the bundler takes in every module it can reach:
 // a build without Firebase configuration must not carry Firebase code. The same builds lose the browser tests'
-// navigation seam, which only sandbox builds carry.
+// navigation seam, which only sandbox builds carry. A swap given without an extension is resolved as an import
+// would be, so a `.native.ts` / `.ts` pair still splits by platform.
 const useFirebase = (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '').trim() !== '';
 const src = path.join(__dirname, 'src');
+const platformDir = path.join(src, 'platform');
 const firebaseSwaps = [
   [
-    path.join(src, 'platform', 'cloud', 'cloudBackend'),
-    path.join(src, 'platform', 'cloud', 'firebaseCloudBackend.ts'),
+    path.join(platformDir, 'cloud', 'cloudBackend'),
+    path.join(platformDir, 'cloud', 'firebaseCloudBackend.ts'),
+  ],
+  [path.join(platformDir, 'push', 'pushBackend'), path.join(platformDir, 'push', 'firebasePushBackend')],
+  [
+    path.join(platformDir, 'remoteConfig', 'remoteConfigBackend'),
+    path.join(platformDir, 'remoteConfig', 'firebaseRemoteConfigBackend'),
+  ],
+  [
+    path.join(platformDir, 'crashLog', 'crashReporter'),
+    path.join(platformDir, 'crashLog', 'firebaseCrashReporter'),
   ],
   [path.join(src, 'app', 'testNavigation'), path.join(src, 'app', 'testNavigationDisabled.ts')],
 ];
+const swappedNames = firebaseSwaps.map(([from]) => path.basename(from));
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (useFirebase) {
+  const resolve = resolveBefore ?? context.resolveRequest;
+  if (useFirebase && swappedNames.some((name) => moduleName.endsWith(name))) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
     const swap = firebaseSwaps.find(([from]) => target === from);
-    if (swap) return { type: 'sourceFile', filePath: swap[1] };
+    if (swap) {
+      const to = swap[1];
+      return path.extname(to) ? { type: 'sourceFile', filePath: to } : resolve(context, to, platform);
+    }
   }
-  return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 // The build settings (EXPO_PUBLIC_*) are inlined when a file is transformed. Keying the transform cache on them

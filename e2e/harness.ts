@@ -13,7 +13,13 @@ export type E2E = {
   /** A new page with a fresh profile; page errors are collected in `errors`. */
   open(
     path?: string,
-    init?: { localStorage?: Record<string, string> },
+    init?: {
+      localStorage?: Record<string, string>;
+      /** False keeps the sandbox as the test arranged it (default: back to its fixtures). */
+      resetSandbox?: boolean;
+      /** Browser permissions given to the page, such as "notifications". */
+      permissions?: string[];
+    },
   ): Promise<{ page: Page; errors: string[] }>;
   control(path: string, body?: unknown): Promise<unknown>;
 };
@@ -39,8 +45,11 @@ export function setupE2E(): E2E {
     await e2e.sandbox?.close();
   });
   e2e.open = async (path = '/', init = {}) => {
-    e2e.sandbox.reset();
-    const context = await e2e.browser.newContext({ viewport: { width: 412, height: 915 } });
+    if (init.resetSandbox !== false) e2e.sandbox.reset();
+    const context = await e2e.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: init.permissions ?? [],
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -68,3 +77,13 @@ export function setupE2E(): E2E {
 }
 
 export { signedInSeed, type SeedOptions } from './seed';
+export {
+  approvedCardSession,
+  eventually,
+  gatewayFrame,
+  moneyRow,
+  pendingPurchasesSeed,
+  pressInGatewayFrame,
+  readLedger,
+  readRequests,
+} from './money';

@@ -20,9 +20,11 @@ export function controlClient(sandbox: Pick<Sandbox, 'urls'> | { urls: { control
     otp: (number: string) =>
       call<{ code?: string; email?: string; error?: string }>(`/__sandbox/otp/${number}`),
     ledger: () =>
-      call<{ cardSessions: Record<string, unknown>[]; walletTransactions: Record<string, unknown>[] }>(
-        '/__sandbox/ledger',
-      ),
+      call<{
+        cardSessions: Record<string, unknown>[];
+        walletTransactions: Record<string, unknown>[];
+        purchases: Record<string, unknown>[];
+      }>('/__sandbox/ledger'),
     line: (number: string) => call<Record<string, unknown>>(`/__sandbox/operator/lines/${number}`),
     seedLine: (number: string, line: Record<string, unknown>) =>
       call(`/__sandbox/operator/lines/${number}`, line),

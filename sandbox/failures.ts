@@ -17,6 +17,11 @@ export type FailureRule = {
   drop?: boolean;
   /** How many calls the rule applies to; 0 or less: until reset. Default 1. */
   times?: number;
+  /**
+   * Let the request through and apply the failure to its answer: the handler has acted (a purchase booked,
+   * say) but the caller sees the failure, as when an answer is lost on the way back.
+   */
+  after?: boolean;
 };
 
 type ActiveRule = FailureRule & { left: number };
@@ -40,9 +45,19 @@ export class Failures {
   }
 
   /** The injected answer for this request, or null to let it through (after any delay). */
-  async apply(req: SandboxRequest): Promise<SandboxReply | null> {
+  apply(req: SandboxRequest): Promise<SandboxReply | null> {
+    return this.applyRule(req, false);
+  }
+
+  /** The answer that replaces the handler's for this request, or null to send the handler's own. */
+  applyAfter(req: SandboxRequest): Promise<SandboxReply | null> {
+    return this.applyRule(req, true);
+  }
+
+  private async applyRule(req: SandboxRequest, after: boolean): Promise<SandboxReply | null> {
     const rule = this.rules.find(
       (r) =>
+        (r.after === true) === after &&
         (!r.party || r.party === req.party) &&
         (r.path.endsWith('*') ? req.path.startsWith(r.path.slice(0, -1)) : r.path === req.path),
     );

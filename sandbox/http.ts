@@ -138,6 +138,7 @@ export async function listen(
   port: number,
   intercept: Interceptor,
   fallback?: Handler,
+  interceptAfter?: Interceptor,
 ): Promise<Server> {
   const server = createServer(async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
@@ -191,7 +192,12 @@ export async function listen(
       }
       request.params = found?.params ?? {};
       const reply = await (found ? found.handler : fallback!)(request);
-      send(res, reply, cors);
+      const replaced = interceptAfter ? await interceptAfter(request) : null;
+      if (replaced && replaced.status === 0) {
+        req.socket.destroy();
+        return;
+      }
+      send(res, replaced ?? reply, cors);
     } catch (error) {
       send(res, errorReply(500, `sandbox error: ${(error as Error).message}`), cors);
     }

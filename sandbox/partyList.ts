@@ -5,6 +5,8 @@ import { contactPickerParty } from './parties/contactPicker';
 import { contentParty } from './parties/content';
 import { operatorParty } from './parties/operator';
 import { paymentCallbackParty } from './parties/paymentCallback';
+import { placesParty } from './parties/places';
+import { pushParty } from './parties/push';
 import { walletGatewayParty } from './parties/walletGateway';
 import { webPagesParty } from './parties/webPages';
 
@@ -16,6 +18,8 @@ export const PARTIES: PartyModule[] = [
   paymentCallbackParty,
   walletGatewayParty,
   cloudParty,
+  pushParty,
   contactPickerParty,
   webPagesParty,
+  placesParty,
 ];

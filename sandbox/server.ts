@@ -81,6 +81,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           fallbacks[name]
             ? fallbacks[name]!(req)
             : json({ error: `no route ${req.method} ${req.path}` }, 404),
+        async (req) => (name === 'control' ? null : failures.applyAfter(req)),
       );
       servers.push(server);
       urls[name] = `http://${host}:${portOf(server)}`;

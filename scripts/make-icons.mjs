@@ -95,6 +95,13 @@ const plain = {
   cash_stack: ['cash-multiple', BRAND_RED],
   wallet_logo: ['wallet', BRAND_RED],
   card_logo: ['credit-card-outline', BRAND_RED],
+  place: ['map-marker-radius', BRAND_RED],
+  store_location: ['map-marker', MID_GRAY],
+  store_location_selected: ['map-marker-star', BRAND_RED],
+  cross: ['close-circle', MID_GRAY],
+  'user-chat': ['forum', BRAND_RED],
+  circle_question: ['help-circle-outline', BRAND_RED],
+  chevron_down: ['chevron-down', MID_GRAY],
   mobile: ['cellphone', BRAND_RED],
 };
 for (const [stem, [glyph, color]] of Object.entries(plain)) {
@@ -108,6 +115,16 @@ const tinted = {
 for (const [stem, glyph] of Object.entries(tinted)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: '#FFFFFF' });
 }
+// pictures of the rewards pages, in brand red for both themes
+const rewardIcons = {
+  medal_red: 'medal',
+  star_red: 'star',
+  zodazedud_faq: 'frequently-asked-questions',
+  minigame_sample: 'controller-classic',
+};
+for (const [stem, glyph] of Object.entries(rewardIcons)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: BRAND_RED });
+}
 // `node scripts/make-icons.mjs tooltip_` redraws only the pictures whose path contains one of the arguments
 const only = process.argv.slice(2);
 if (only.length)
@@ -119,9 +136,12 @@ for (const job of jobs) {
 
 // brand pictures drawn from shapes and the brand face (3x their layout size)
 const logos = [
+  { file: 'images/logo_variant2.png', kind: 'rings', width: 429, height: 358 },
   { file: 'images/logo_variant3.png', kind: 'rings', width: 429, height: 358 },
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
   { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
+  { file: 'images/logo_variant4.png', kind: 'badge', width: 180, height: 180 },
+  { file: 'images/survey_hero.png', kind: 'hero', width: 744, height: 356 },
 ];
 if (only.length)
   logos.splice(0, logos.length, ...logos.filter((logo) => only.some((part) => logo.file.includes(part))));
@@ -161,7 +181,31 @@ try {
         canvas.width = width;
         canvas.height = height;
         const ctx = canvas.getContext('2d');
-        if (kind === 'rings') {
+        if (kind === 'badge') {
+          // a red disc with a white ring: the small brand mark at the foot of a page
+          ctx.fillStyle = red;
+          ctx.beginPath();
+          ctx.arc(width / 2, height / 2, width * 0.46, 0, 2 * Math.PI);
+          ctx.fill();
+          ctx.strokeStyle = 'white';
+          ctx.lineWidth = width * 0.06;
+          ctx.beginPath();
+          ctx.arc(width / 2, height / 2, width * 0.26, 0, 2 * Math.PI);
+          ctx.stroke();
+        } else if (kind === 'hero') {
+          // a dark-red ground with brand rings, for white text over it (flat, so the file stays small)
+          ctx.fillStyle = '#B80101';
+          ctx.fillRect(0, 0, width, height);
+          ctx.strokeStyle = 'white';
+          ctx.globalAlpha = 0.14;
+          for (const radius of [0.2, 0.32, 0.44]) {
+            ctx.lineWidth = width * 0.03;
+            ctx.beginPath();
+            ctx.arc(width * 0.92, height * 0.5, radius * width, 0, 2 * Math.PI);
+            ctx.stroke();
+          }
+          ctx.globalAlpha = 1;
+        } else if (kind === 'rings') {
           // faint brand rings around a point on the right edge, for behind a header
           ctx.strokeStyle = red;
           ctx.globalAlpha = 0.12;

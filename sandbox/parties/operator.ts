@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { PartyModule, SandboxContext } from '../context';
 import { json, type Router, type SandboxRequest } from '../http';
-import { checkPayment, ledgerOf } from './paymentLedger';
+import { bookPurchase, checkPayment, ledgerOf, type Purchase } from './paymentLedger';
 
 type Row = { type: string; total?: number | null; remaining?: number | null; expiresAt?: string };
 type Line = {
@@ -33,6 +33,26 @@ type Account = {
   broadbandType?: string;
 };
 type SentCode = { code: string; sentAt: number; email?: string };
+/** A plan code of the cloud catalogue: the kind of payment it is for, and its plan's price. */
+type CatalogueCode = { type: string; price: number };
+
+type CloudDocument = { price?: unknown; $collections?: { pCodes?: Record<string, unknown> } };
+
+/** Every plan code of the plans in the cloud documents, with its payment kind and the plan's price. */
+function catalogueCodes(cloud: { collections?: Record<string, Record<string, CloudDocument>> }) {
+  const codes = new Map<string, CatalogueCode>();
+  for (const collection of Object.values(cloud.collections ?? {})) {
+    for (const doc of Object.values(collection)) {
+      const pCodes = doc?.$collections?.pCodes;
+      if (!pCodes || typeof doc.price !== 'number') continue;
+      for (const entry of Object.values(pCodes)) {
+        const { type, code } = (entry ?? {}) as { type?: unknown; code?: unknown };
+        if (typeof type === 'string' && typeof code === 'string') codes.set(code, { type, price: doc.price });
+      }
+    }
+  }
+  return codes;
+}
 
 const CODE_LIFETIME_MS = 300_000;
 const SEVEN_DIGITS = /^\d{7}$/;
@@ -50,6 +70,7 @@ function create(ctx: SandboxContext) {
   let lines = new Map<string, Line>();
   let usedPins = new Set<string>();
   let codes = new Map<string, SentCode>();
+  let planCodes = new Map<string, CatalogueCode>();
   let reportSeq = 0;
 
   const reset = () => {
@@ -58,7 +79,36 @@ function create(ctx: SandboxContext) {
     lines = new Map(Object.entries(fixture.lines));
     usedPins = new Set();
     codes = new Map();
+    planCodes = catalogueCodes(ctx.fixture('cloudDocuments'));
     reportSeq = 0;
+  };
+
+  /**
+   * Refuses a plan code that the catalogue does not hold, whose plan costs another amount, or that is for
+   * another way of paying; null when it may be used.
+   */
+  const planCodeProblem = (code: string, amount: string, allowed: (type: string) => boolean) => {
+    const known = planCodes.get(code);
+    if (!known) return 'Unknown plan code';
+    if (known.price !== Number(amount)) return 'Amount does not match the plan';
+    if (!allowed(known.type)) return 'Plan code is not for this payment';
+    return null;
+  };
+
+  /** The money row a purchase from the balance is paid from, with the amount in that row's unit. */
+  const chargeBalance = (line: Line, dollars: number): boolean => {
+    if (line.type === 'postpaid') {
+      const row = line.ACCBALINFO.find((r) => r.type === 'Recharged Money');
+      if (!row || (row.remaining ?? 0) < dollars) return false;
+      row.remaining = Math.round(((row.remaining ?? 0) - dollars) * 100) / 100;
+      return true;
+    }
+    const row = line.ACCBALINFO.find((r) => r.type === 'Purchased Credit');
+    const cost = toUnits(dollars);
+    if (!row || (row.total ?? 0) < cost) return false;
+    row.total = (row.total ?? 0) - cost;
+    row.remaining = (row.remaining ?? 0) - cost;
+    return true;
   };
 
   const bodyOf = (req: SandboxRequest) =>
@@ -188,7 +238,8 @@ function create(ctx: SandboxContext) {
       return json({ returnCode: 1001, returnDescription: 'SUCCESS', amount: value.toFixed(2) });
     });
 
-    // A paid purchase: accepted only against a payment the gateways recorded (see paymentLedger).
+    // A paid purchase: accepted only against a payment the gateways recorded (see paymentLedger). A plan
+    // reported without a payment is paid from the line's own balance.
     const report = (withPlan: boolean) => (req: SandboxRequest) => {
       const body = bodyOf(req);
       const found = lineFor(body.msisdn);
@@ -202,16 +253,48 @@ function create(ctx: SandboxContext) {
       if (!withPlan && body.plancode !== undefined) {
         return json({ rtnMsg: 'FAILED', returnDescription: 'A recharge carries no plan code' });
       }
-      const check = checkPayment(ctx, body);
-      if (!check.ok) return json({ rtnMsg: 'FAILED', returnDescription: check.reason });
-      check.commit(`report-${++reportSeq}`);
-      if (withPlan) {
-        applyPlan(found.line, body.plancode as string);
-        // The plan reply reports success in returnDescription only, the recharge one in rtnMsg only.
-        return json({ returnDescription: 'SUCCESS', rtnMsg: 'Plan activated' });
+      const card = typeof body.windCaveSessionId === 'string' ? body.windCaveSessionId : undefined;
+      const wallet = typeof body.selvoTransactionId === 'string' ? body.selvoTransactionId : undefined;
+      const code = withPlan ? (body.plancode as string) : undefined;
+      const purchase: Purchase = {
+        path: req.path,
+        number: found.number,
+        amount: body.amount,
+        ...(code ? { code } : {}),
+        ...(card || wallet ? { paymentId: card ?? wallet } : {}),
+      };
+      if (code) {
+        const postpaid = found.line.type === 'postpaid';
+        const problem = planCodeProblem(code, body.amount, (type) =>
+          type === 'selvo'
+            ? wallet !== undefined
+            : type === 'creditcard'
+              ? card !== undefined
+              : type === 'gifting'
+                ? card !== undefined || wallet !== undefined
+                : type === 'subscription' && ((!card && !wallet) || postpaid),
+        );
+        if (problem) return json({ rtnMsg: 'FAILED', returnDescription: problem });
       }
-      creditMoney(found.line, Number(body.amount));
-      return json({ rtnMsg: 'SUCCESS', returnDescription: 'Recharge done' });
+      // The plan reply reports success in returnDescription only, the recharge one in rtnMsg only.
+      const done = withPlan
+        ? { returnDescription: 'SUCCESS', rtnMsg: 'Plan activated' }
+        : { rtnMsg: 'SUCCESS', returnDescription: 'Recharge done' };
+      if (code && body.windCaveSessionId == null && body.selvoTransactionId == null) {
+        if (!chargeBalance(found.line, Number(body.amount))) {
+          return json({ rtnMsg: 'FAILED', returnDescription: 'Insufficient balance' });
+        }
+        bookPurchase(ctx, purchase);
+        applyPlan(found.line, code);
+        return json(done);
+      }
+      const check = checkPayment(ctx, body, purchase);
+      if (!check.ok) return json({ rtnMsg: 'FAILED', returnDescription: check.reason });
+      if ('repeatOf' in check) return json(check.repeatOf);
+      check.commit(`report-${++reportSeq}`, done);
+      if (code) applyPlan(found.line, code);
+      else creditMoney(found.line, Number(body.amount));
+      return json(done);
     };
     r.post('/api/recharge/recharge', report(false));
     r.post('/api/subscriptions/subscribePlan', report(true));
@@ -239,11 +322,17 @@ function create(ctx: SandboxContext) {
       }
       if (typeof body.pcode !== 'string' || !body.pcode)
         return json({ returnDescription: 'Invalid plan code' });
-      const credit = payer.line.ACCBALINFO.find((row) => row.type === 'Purchased Credit');
-      const cost = toUnits(Number(body.amount));
-      if (!credit || (credit.total ?? 0) < cost) return json({ returnDescription: 'Insufficient balance' });
-      credit.total = (credit.total ?? 0) - cost;
-      credit.remaining = (credit.remaining ?? 0) - cost;
+      const problem = planCodeProblem(body.pcode, body.amount, (type) => type === 'gifting');
+      if (problem) return json({ returnDescription: problem });
+      if (!chargeBalance(payer.line, Number(body.amount)))
+        return json({ returnDescription: 'Insufficient balance' });
+      bookPurchase(ctx, {
+        path: req.path,
+        number: recipient.number,
+        amount: body.amount,
+        code: body.pcode,
+        payer: payer.number,
+      });
       applyPlan(recipient.line, body.pcode);
       return json({ returnCode: 1001, returnDescription: 'SUCCESS' });
     });

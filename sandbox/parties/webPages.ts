@@ -28,6 +28,17 @@ function create() {
         ),
       ),
     );
+    // The web map: "/maps/@<lat>,<lng>" shows that position.
+    r.get('/maps/*', (req) => {
+      const at = /^@(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(req.params.rest);
+      if (!at) return html(page('Map', '<h1 data-testid="web-page-title">No such place</h1>'), 404);
+      return html(
+        page(
+          'Map',
+          `<h1 data-testid="web-page-title">Map</h1><p data-testid="map-position">${escapeHtml(`${at[1]},${at[2]}`)}</p><p data-testid="map-query">${escapeHtml(req.query.get('q') ?? '')}</p>`,
+        ),
+      );
+    });
   };
   return { routes };
 }

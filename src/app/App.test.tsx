@@ -23,7 +23,10 @@ jest.mock('../notifications/usePushNotificationService', () => {
     onNotificationOpenedAppFromQuit: jest.fn(async () => {}),
     requestUserPermission: jest.fn(async () => {}),
   };
-  return { __service: service, usePushNotificationService: jest.fn(() => service) };
+  return {
+    __service: service,
+    usePushNotificationService: jest.fn(() => service),
+  };
 });
 jest.mock('expo-status-bar', () => {
   const { View } = require('react-native');

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { usePushNotificationService } from '../notifications/usePushNotificationService';
 import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
+import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { nativeSplash } from '../platform/splash/nativeSplash';
 import { Fonts } from '../ui/theme/AppFonts';
@@ -79,6 +80,7 @@ export default function App() {
         ) : (
           <SplashScreen playbackEnded={playbackEnded} />
         )}
+        <LocalNotificationHost />
         <NativeAlertHost />
       </SafeAreaProvider>
     </GestureRoot>

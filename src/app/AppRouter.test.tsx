@@ -211,17 +211,29 @@ describe('result pages of the root stack', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('tabs');
   });
 
-  it('failure: "Try again" goes back exactly one page, "Return to home" to the first route', async () => {
+  it.each([
+    ['over the gateway page', true, 'payment_screen'],
+    ['opened from a screen', false, 'wind_cave'],
+    ['without the flag', undefined, 'wind_cave'],
+  ])('failure %s: its own title, "Try again" back to %s', async (_name, isWindCave, below) => {
+    const noop = () => {};
     await openOverTabs(
       ['recharge'],
       ['payment_screen', { title: '', amount: '5', fromScreen: 'mobile_recharge' }],
-      ['failure', { title: 'Purchase cancelled!' }],
+      [
+        'wind_cave',
+        { url: 'https://pay.example/s', title: 'Card Payment', success: noop, failure: noop, cancel: noop },
+      ],
+      ['failure', { title: 'Purchase failed!', isWindCave }],
     );
-    expect(screen.getByText('Purchase Declined')).toBeTruthy();
+    expect(screen.getByText('Purchase failed!')).toBeTruthy();
+    expect(screen.queryByText('Purchase Declined')).toBeNull();
     await fireEvent.press(screen.getByText('Try again'));
-    expect(navigation.getCurrentRoute()?.name).toBe('payment_screen');
+    expect(navigation.getCurrentRoute()?.name).toBe(below);
+  });
 
-    await act(() => navigation.navigate('failure', {}));
+  it('failure: "Return to home" goes back to the first route', async () => {
+    await openOverTabs(['recharge'], ['failure', { title: 'Purchase cancelled!' }]);
     await fireEvent.press(screen.getByText('Return to home'));
     expect(navigation.getCurrentRoute()?.name).toBe('tabs');
     expect(navigation.getRootState()?.routes).toHaveLength(1);

@@ -10,7 +10,7 @@ import { MobileRechargePaymentScreen } from '../features/payments/checkout/Mobil
 import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
 import { PurchasePlanScreen } from '../features/payments/PurchasePlanScreen';
 import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
-import { SurveyListingScreen } from '../features/shop/SurveyListingScreen';
+import { SurveyListingScreen } from '../features/shop/surveys/SurveyListingScreen';
 import { debugWarn } from '../platform/log/debugLog';
 import { appLinks } from '../platform/links/appLinks';
 import { initialRootRoute } from '../state/placeholderUsers';
@@ -47,7 +47,7 @@ function VerifyOtpRoute({ route }: Props<'verify_otp'>) {
   );
 }
 
-// The result pages of this stack show fixed texts whatever the opening page passed.
+// The success page of this stack shows its fixed title whatever the opening page passed.
 function SuccessRoute({ navigation }: Props<'success'>) {
   return (
     <ResultScreen
@@ -60,14 +60,16 @@ function SuccessRoute({ navigation }: Props<'success'>) {
   );
 }
 
-function FailureRoute({ navigation }: Props<'failure'>) {
+// The failure page shows the title it was given; over a gateway page "Try again" drops that page too.
+function FailureRoute({ navigation, route }: Props<'failure'>) {
+  const params = route.params ?? {};
   return (
     <ResultScreen
-      title="Purchase Declined"
+      title={params.title ?? ''}
       body={localized(LocalizedKey.registrationSuccessBody)}
       type={ResultType.fail}
       primaryButtonTitle="Try again"
-      primaryButtonPressed={() => navigation.goBack()}
+      primaryButtonPressed={() => navigation.pop(params.isWindCave === true ? 2 : 1)}
       secondaryButtonTitle="Return to home"
       secondaryButtonPressed={() => navigation.popToTop()}
     />

@@ -1,6 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { linkingRootedAt } from '../notifications/DeepLinkConfig';
+// The push message handling of the tab shell loads with the shell, out of the start-up bundle.
+import '../notifications/usePushHandling';
+import { usePendingPurchaseRetry } from '../services/purchaseCompletion';
 import { useStoresHydrated } from '../state/storesHydrated';
 import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
@@ -27,6 +30,7 @@ const linking = linkingRootedAt(firstRootRoute);
  */
 export function AppShell() {
   const storesRead = useStoresHydrated();
+  usePendingPurchaseRetry();
   if (!storesRead) return null;
   return (
     <NavigationContainer linking={linking} theme={navigationTheme}>

@@ -1,4 +1,14 @@
+import { Image, Modal, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../ui/components/CustomText';
+import { PrimaryButton } from '../ui/components/PrimaryButton';
+import { TextButton } from '../ui/components/TextButton';
+import { AppColors, FixedColors } from '../ui/theme/AppColors';
+import { AppFonts } from '../ui/theme/AppFonts';
 import type { AppUpdateInformation } from './useAppUpdate';
+
+const LOGO = require('../../assets/images/telvaro_logo.png');
+const LOGO_SIZE = 72;
 
 export type AppUpdateViewProps = {
   isVisible: boolean;
@@ -7,7 +17,59 @@ export type AppUpdateViewProps = {
   onUpdate: () => void;
 };
 
-/** The dialog that asks for an update. */
-export function AppUpdateView(_props: AppUpdateViewProps) {
-  return null;
+/** The dialog that asks for an update. A forced update has no way out: no "Not now", no back. */
+export function AppUpdateView({ isVisible, appUpdateInformation, onSkip, onUpdate }: AppUpdateViewProps) {
+  const colors = AppColors();
+  if (!isVisible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop} testID="app-update">
+        <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          <CustomText color={colors.neutral.gray} style={styles.title}>
+            Update Required
+          </CustomText>
+          <CustomText color={colors.neutral.gray} style={styles.description}>
+            {appUpdateInformation?.description ?? ''}
+          </CustomText>
+          <PrimaryButton backgroundColor={colors.brand.red} titleColor="white" onPress={onUpdate}>
+            Update now
+          </PrimaryButton>
+          {appUpdateInformation?.requiresUpdate !== true ? (
+            <TextButton style={styles.skip} isCentered onPress={onSkip}>
+              Not now
+            </TextButton>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: FixedColors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '90%',
+    borderRadius: 16,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: LOGO_SIZE / 2 + 12,
+    paddingBottom: 20,
+    gap: 16,
+  },
+  logo: {
+    position: 'absolute',
+    top: -LOGO_SIZE / 2,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    alignSelf: 'center',
+  },
+  title: { fontFamily: AppFonts.semiBedium, fontSize: 20, textAlign: 'center' },
+  description: { fontFamily: AppFonts.regular, fontSize: 16, textAlign: 'center' },
+  skip: { paddingVertical: 4 },
+});

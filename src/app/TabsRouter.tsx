@@ -85,7 +85,8 @@ export function TabsRouter({ navigation }: Props) {
       ['subscribeToTopics', subscribeToTopics],
     ] as const) {
       try {
-        step().catch((error: unknown) => debugWarn(`${name} failed`, String(error)));
+        // listenToNotifications installs its handlers at once; subscribeToTopics answers later.
+        Promise.resolve(step()).catch((error: unknown) => debugWarn(`${name} failed`, String(error)));
       } catch (error) {
         debugWarn(`${name} failed`, String(error));
       }

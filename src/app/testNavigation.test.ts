@@ -36,4 +36,18 @@ describe('test navigation seam in builds', () => {
       path.join(__dirname, '..', 'platform', 'cloud', 'firebaseCloudBackend.ts'),
     );
   });
+
+  it.each([
+    ['push', 'pushBackend', 'firebasePushBackend'],
+    ['remoteConfig', 'remoteConfigBackend', 'firebaseRemoteConfigBackend'],
+    ['crashLog', 'crashReporter', 'firebaseCrashReporter'],
+  ])('gives Firebase builds the Firebase %s module, still split by platform', (dir, name, sibling) => {
+    const module = `../platform/${dir}/${name}`;
+    expect(resolved('', module)).toBe(`default:${module}`);
+    expect(resolved('AIzaSyExampleKey', module)).toBe(
+      `default:${path.join(__dirname, '..', 'platform', dir, sibling)}`,
+    );
+    // A file of the same name elsewhere is left alone.
+    expect(resolved('AIzaSyExampleKey', `./${name}`)).toBe(`default:./${name}`);
+  });
 });

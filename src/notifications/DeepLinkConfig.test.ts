@@ -1,5 +1,5 @@
 import type { RootStackParamList } from '../app/RootStackParamList';
-import { linkingRootedAt } from './DeepLinkConfig';
+import { ExternalDeepLinks, linkingRootedAt } from './DeepLinkConfig';
 
 jest.mock('../platform/links/appLinks', () => ({
   appLinks: { create: (path: string) => `mytelvaroapp://${path}`, open: jest.fn() },
@@ -11,10 +11,22 @@ const resolve = (first: keyof RootStackParamList, path: string) => {
   return options.getStateFromPath!(path, options.config);
 };
 
+type Resolved = ReturnType<typeof resolve>;
+/** Route names, nested ones under their navigator's name. */
+const routeNames = (state: Resolved): unknown =>
+  state?.routes.map((r) => (r.state ? { [r.name]: routeNames(r.state as Resolved) } : r.name));
+
 const topLevelPaths = ['/my_profile', '/recharge', '/survey_listing', '/data_roaming', '/buy_plan/2/prepaid'];
+const tabPaths = [
+  'home/recharge',
+  '/shop',
+  'myTelva/survey_listing',
+  'myTelva/data_roaming',
+  'home/buy_plan/1/prepaid',
+];
 
 describe('links while signed out', () => {
-  it.each(topLevelPaths)('%s opens nothing: the app stays on sign-in', (path) => {
+  it.each([...topLevelPaths, ...tabPaths])('%s opens nothing: the app stays on sign-in', (path) => {
     expect(resolve('auth', path)).toBeUndefined();
   });
 });
@@ -52,6 +64,11 @@ describe('links while signed in', () => {
     '/buy_plan/2/evil',
     '/buy_plan/2/%20prepaid',
     '/buy_plan/2',
+    '/buy_plan/1/<script>',
+    'home/buy_plan/7/postpaid',
+    'home/buy_plan/1/<script>',
+    'home/web_view',
+    'myTelva/my_profile',
     '/web_view',
     '/payment_screen',
     '/wind_cave',
@@ -70,6 +87,48 @@ describe('links while signed in', () => {
       payload: { name: 'buy_data_plan', params: { initialTab: '1', phoneType: 'postpaid' } },
     });
   });
+
+  it.each([
+    ['home/recharge', [{ tabs: [{ home: ['root', 'recharge'] }] }]],
+    ['home/buy_plan/2/prepaid', [{ tabs: [{ home: ['root', 'buy_data_plan'] }] }]],
+    ['myTelva/survey_listing', [{ tabs: [{ myTelva: ['root', 'survey_listing'] }] }]],
+    ['myTelva/data_roaming', [{ tabs: [{ myTelva: ['root', 'data_roaming'] }] }]],
+    ['/shop', [{ tabs: ['shop'] }]],
+  ])('%s opens its tab with the tab page below the screen', (path, names) => {
+    expect(routeNames(resolve('tabs', path))).toEqual(names);
+  });
+
+  it('a tab link checks its params as a top-level one does', () => {
+    const tabs = resolve('tabs', 'home/buy_plan/0/prepaid?initialTab=3&x=1')!.routes[0].state!;
+    const home = tabs.routes[0].state!.routes;
+    expect(home.map((r) => [r.name, r.params])).toEqual([
+      ['root', undefined],
+      ['buy_data_plan', { initialTab: '0', phoneType: 'prepaid' }],
+    ]);
+  });
+
+  it('a tab link while the app runs navigates into the tab', () => {
+    const options = linking('tabs');
+    const state = options.getStateFromPath!('home/recharge', options.config)!;
+    expect(options.getActionFromState!(state, options.config)).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'tabs', params: { screen: 'home', params: { screen: 'recharge' } } },
+    });
+  });
+});
+
+describe('links for use outside the app', () => {
+  it('lead into the tabs under the app scheme', () => {
+    expect(ExternalDeepLinks).toEqual({
+      shop: 'mytelvaroapp:///shop',
+      survey_listing: 'mytelvaroapp:///myTelva/survey_listing',
+      data_roaming: 'mytelvaroapp:///myTelva/data_roaming',
+      mobile_recharge: 'mytelvaroapp://home/recharge',
+      buyPlan: expect.any(Function),
+    });
+    expect(ExternalDeepLinks.buyPlan(2, 'prepaid')).toBe('mytelvaroapp://home/buy_plan/2/prepaid');
+    expect(Object.isFrozen(ExternalDeepLinks)).toBe(true);
+  });
 });
 
 describe('the browser address of the payment routes', () => {
@@ -83,7 +142,8 @@ describe('the browser address of the payment routes', () => {
     ['wind_cave', { url: 'https://pay.example/p/1', title: 'Card Payment', success: () => 'secret' }],
   ])('keeps the params of %s out of the path', (name, params) => {
     const path = links.getPathFromState!(stateWith(name, params) as never, links.config as never);
-    expect(path).toBe(`/tabs/home/${name}`);
+    // The tab shell has no path of its own: the address starts at the tab.
+    expect(path).toBe(`/home/${name}`);
   });
 
   it('still writes the params of other routes', () => {

@@ -3,10 +3,25 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
+  type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../app/RootStackParamList';
+import type { BuyDataPlanParams, RootStackParamList } from '../app/RootStackParamList';
 import { appLinks } from '../platform/links/appLinks';
+import { InternalDeepLinks } from './notificationLinks';
+
+export { InternalDeepLinks } from './notificationLinks';
+
+// The routes of the tab stacks that links reach, as the link table names them.
+type HomeLinks = { root: undefined; recharge: undefined; buy_data_plan: BuyDataPlanParams | undefined };
+type ShopLinks = { root: undefined };
+type MyTelvaLinks = { root: undefined; survey_listing: undefined; data_roaming: undefined };
+type TabLinks = {
+  home: NavigatorScreenParams<HomeLinks>;
+  shop: NavigatorScreenParams<ShopLinks>;
+  myTelva: NavigatorScreenParams<MyTelvaLinks>;
+};
+type LinkedRoutes = Omit<RootStackParamList, 'tabs'> & { tabs: NavigatorScreenParams<TabLinks> };
 
 type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -30,20 +45,51 @@ function withoutPrivateParams(state: PathState): PathState {
   return { ...state, routes } as PathState;
 }
 
-/** Paths that open routes of the root stack, from outside the app and from in-app links. */
-export const DeepLinkConfig: LinkingOptions<RootStackParamList> = {
-  prefixes: [appLinks.create('/'), appLinks.create('myTelvaroApp://app')],
-  getPathFromState: (state, config) => pathFromState(withoutPrivateParams(state as PathState), config),
-  config: {
-    screens: {
-      my_profile: 'my_profile',
-      buy_data_plan: 'buy_plan/:initialTab/:phoneType',
-      recharge: 'recharge',
-      survey_listing: 'survey_listing',
-      data_roaming: 'data_roaming',
+const buyPlan = 'buy_plan/:initialTab/:phoneType';
+
+const linkConfig: NonNullable<LinkingOptions<LinkedRoutes>['config']> = {
+  screens: {
+    tabs: {
+      screens: {
+        home: {
+          path: 'home',
+          initialRouteName: 'root',
+          screens: { recharge: 'recharge', buy_data_plan: buyPlan },
+        },
+        shop: { path: 'shop', initialRouteName: 'root', screens: {} },
+        myTelva: {
+          path: 'myTelva',
+          initialRouteName: 'root',
+          screens: { survey_listing: 'survey_listing', data_roaming: 'data_roaming' },
+        },
+      },
     },
+    my_profile: 'my_profile',
+    buy_data_plan: buyPlan,
+    recharge: 'recharge',
+    survey_listing: 'survey_listing',
+    data_roaming: 'data_roaming',
   },
 };
+
+/**
+ * Paths that open routes of the root stack and of the tab stacks, from outside the app and from in-app links.
+ * The navigation container takes them through `linkingRootedAt`, which adds the sign-in guard and the checks.
+ */
+export const DeepLinkConfig = {
+  prefixes: [appLinks.create('/'), appLinks.create('myTelvaroApp://app')],
+  getPathFromState: (state, config) => pathFromState(withoutPrivateParams(state as PathState), config),
+  config: linkConfig,
+} satisfies LinkingOptions<LinkedRoutes> as unknown as LinkingOptions<RootStackParamList>;
+
+/** The same links as full app links, for use outside the app; the app opens none of them itself. */
+export const ExternalDeepLinks = Object.freeze({
+  shop: appLinks.create(InternalDeepLinks.shop),
+  survey_listing: appLinks.create('/myTelva/survey_listing'),
+  data_roaming: appLinks.create('/myTelva/data_roaming'),
+  mobile_recharge: appLinks.create('home/recharge'),
+  buyPlan: (tab: number, type: string) => appLinks.create(`home/buy_plan/${tab}/${type}`),
+});
 
 /** The only route a link may be opened over: links lead into the signed-in app. */
 const LINK_ROOT = 'tabs';
@@ -60,6 +106,11 @@ type ParamChecks = Record<string, (value: unknown) => boolean>;
  */
 const linkedRoutes: Record<string, ParamChecks> = {
   [LINK_ROOT]: {},
+  // The tab stacks that links lead into, and the page each opens its link over.
+  home: {},
+  shop: {},
+  myTelva: {},
+  root: {},
   my_profile: {},
   recharge: {},
   survey_listing: {},

@@ -1,3 +1,11 @@
+import { useMemo } from 'react';
+
+import { debugLog, debugWarn } from '../platform/log/debugLog';
+import { notificationPermission } from '../platform/notificationPermission/notificationPermission';
+import { push } from '../platform/push/pushBackend';
+import { pushHandlingSlot } from './pushHandlingSlot';
+import { quitMessageSlot } from './quitMessageSlot';
+
 /** The data part of a promotion push message. */
 export type PromotionData = Record<string, string>;
 
@@ -8,26 +16,82 @@ export type PushNotificationService = {
   getFCMToken(): Promise<void>;
   /** Reads the message whose tap started the app and keeps it for the tab shell. */
   onNotificationOpenedAppFromQuit(): Promise<void>;
-  /** Installs the message handlers. */
-  listenToNotifications(): Promise<void>;
-  /** Subscribes the device to the topic "promotion". */
+  /**
+   * Installs the message handlers of an instance with a callback (an instance without one handles no
+   * message). They go when the component that called the hook unmounts; a second call replaces them.
+   */
+  listenToNotifications(): void;
   subscribeToTopics(): Promise<void>;
-  /** Leaves the topic "promotion". */
   unsubscribeFromTopics(): Promise<void>;
 };
 
-const noop = async () => {};
+export const PROMOTION_TOPIC = 'promotion';
 
-/** The push service. With `callback` the instance hands promotion messages to it. */
+const getFCMToken = async () => {
+  try {
+    const token = await push.getToken();
+    if (!token) debugLog('Failed', 'No token received');
+  } catch (error) {
+    debugLog('Failed', 'No token received', String(error));
+  }
+};
+
+const rootOperations = {
+  async requestUserPermission() {
+    try {
+      await notificationPermission.request();
+    } catch (error) {
+      debugLog('notification permission request failed', String(error));
+    }
+    await getFCMToken();
+  },
+  getFCMToken,
+  async onNotificationOpenedAppFromQuit() {
+    const message = await push.getInitialMessage();
+    if (!message) return;
+    debugLog('App opened from QUIT by tapping notification:', JSON.stringify(message));
+    quitMessageSlot.put(message);
+  },
+  async subscribeToTopics() {
+    try {
+      await push.subscribeToTopic(PROMOTION_TOPIC);
+    } catch (error) {
+      debugLog('topic subscription failed', String(error));
+    }
+  },
+  async unsubscribeFromTopics() {
+    try {
+      await push.unsubscribeFromTopic(PROMOTION_TOPIC);
+    } catch (error) {
+      debugLog('topic unsubscription failed', String(error));
+    }
+  },
+};
+
+export type RootPushOperations = typeof rootOperations;
+
+const ignoreMessages = () => {};
+const noHandling = () => ignoreMessages;
+let warnedUnloaded = false;
+const warnUnloaded = () => {
+  if (warnedUnloaded) return;
+  warnedUnloaded = true;
+  debugWarn('push handling is not loaded: import "notifications/usePushHandling" with the tab shell');
+};
+
+/**
+ * The push service. With `callback` the instance handles messages: promotions go to the callback, other
+ * types to their in-app page. An instance keeps or lacks its callback for its whole life. The handling loads
+ * with the tab shell (AppShell imports usePushHandling), so the root component's calls do not carry it.
+ */
 export function usePushNotificationService(
-  _callback?: (data: PromotionData) => void,
+  callback?: (data: PromotionData) => void,
 ): PushNotificationService {
-  return {
-    requestUserPermission: noop,
-    getFCMToken: noop,
-    onNotificationOpenedAppFromQuit: noop,
-    listenToNotifications: noop,
-    subscribeToTopics: noop,
-    unsubscribeFromTopics: noop,
-  };
+  const handling = callback ? pushHandlingSlot.current() : null;
+  if (callback && !handling) warnUnloaded();
+  // Which hook runs is fixed for an instance: its callback does not come and go, and the handling, once
+  // loaded, stays.
+  const useHandling = handling ?? noHandling;
+  const listenToNotifications = useHandling(callback);
+  return useMemo(() => ({ ...rootOperations, listenToNotifications }), [listenToNotifications]);
 }

@@ -85,7 +85,7 @@ describe('card payment', () => {
     expect(() => cardPageOf(session)).toThrow(NO_REDIRECTION_MESSAGE);
   });
 
-  it('an approved recharge is reported once and credits the line; the same id again fails', async () => {
+  it('an approved recharge credits the line once; a repeat is answered alike, another use of the id fails', async () => {
     const before = await balanceOf('+6797000001');
     const session = await cards.createSession('10.00');
     const { url } = await decideCard(cardPageOf(session), 'approved');
@@ -96,7 +96,10 @@ describe('card payment', () => {
     expect(await balanceOf('+6797000001')).toBeCloseTo((before ?? 0) + 10, 2);
 
     const again = await purchases.purchaseFromWindcave('7000001', '10.00', session.id);
-    expect(isPurchaseSuccessful(again)).toBe(false);
+    expect(again).toEqual(reply);
+    expect(await balanceOf('+6797000001')).toBeCloseTo((before ?? 0) + 10, 2);
+    const elsewhere = await purchases.purchaseFromWindcave('7000004', '10.00', session.id);
+    expect(isPurchaseSuccessful(elsewhere)).toBe(false);
     const ledger = await control.ledger();
     expect(ledger.cardSessions).toEqual([
       expect.objectContaining({ id: session.id, state: 'approved', usedBy: expect.any(String) }),
@@ -179,9 +182,17 @@ describe('wallet payment', () => {
 
     const { url } = await decideWallet(tID, 'success');
     expect(url).toBe(`${settings.walletGatewayBaseURL}/live/success.php?tID=${tID}`);
-    const reply = await purchases.purchaseFromWindcave('7000001', '5.00', undefined, tID, 'DATA5GB');
+    const reply = await purchases.purchaseFromWindcave('7000001', '5.00', undefined, tID, 'PV60_SELVO');
     expect(isPurchaseSuccessful(reply)).toBe(true);
-    expect((await new UserApiService().fetchUserDetails('+6797000001')).data?.remaining).toBe(17.5);
+    expect((await control.ledger()).purchases).toEqual([
+      {
+        path: '/api/subscriptions/subscribePlan',
+        number: '7000001',
+        amount: '5.00',
+        code: 'PV60_SELVO',
+        paymentId: tID,
+      },
+    ]);
   });
 
   it.each([
@@ -238,18 +249,18 @@ describe('purchases from the line balance', () => {
   });
 
   it('gifts a plan from the payer balance, and refuses when it does not cover the price', async () => {
-    const reply = await purchases.giftPlan('7000001', '7000006', '10.00', 'DATA5GB', 'Gift data');
+    const reply = await purchases.giftPlan('7000001', '7000006', '10.00', 'PDEX20_GIFTING', 'Gift data');
     expect(reply.returnDescription).toBe('SUCCESS');
     expect((await control.requests({ path: '/api/subscriptions/giftPlan' }))[0].body).toEqual({
       aparty: '7000001',
       bparty: '7000006',
       amount: '10.00',
-      pcode: 'DATA5GB',
+      pcode: 'PDEX20_GIFTING',
       adjustReason: 'Gift data',
     });
     expect(await balanceOf('+6797000001')).toBe(5.29);
     expect(
-      (await purchases.giftPlan('7000001', '7000006', '10.00', 'DATA5GB', '')).returnDescription,
+      (await purchases.giftPlan('7000001', '7000006', '10.00', 'PDEX20_GIFTING', '')).returnDescription,
     ).not.toBe('SUCCESS');
   });
 

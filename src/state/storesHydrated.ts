@@ -2,10 +2,17 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useAppSettingsStore } from './useAppSettingsStore';
 import { useConnectionStore } from './useConnectionStore';
+import { usePendingPurchaseStore } from './usePendingPurchaseStore';
 import { useTransactionIDStore } from './useTransactionIDStore';
 import { useUserStore } from './useUserStore';
 
-const stores = [useUserStore, useConnectionStore, useAppSettingsStore, useTransactionIDStore];
+const stores = [
+  useUserStore,
+  useConnectionStore,
+  useAppSettingsStore,
+  useTransactionIDStore,
+  usePendingPurchaseStore,
+];
 
 /** Resolves once every persisted store has read its file. */
 export function whenStoresHydrated(): Promise<void> {

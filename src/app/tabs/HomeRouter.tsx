@@ -6,7 +6,7 @@ import { MobileRechargePaymentScreen } from '../../features/payments/checkout/Mo
 import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
-import { FAQScreen } from '../../features/shop/FAQScreen';
+import { FAQScreen } from '../../features/shop/faq/FAQScreen';
 import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';
 import { ShopItemListingScreen } from '../../features/shop/ShopItemListingScreen';
 import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScreen';

@@ -8,12 +8,12 @@ import { DataRoamingPackageScreen } from '../../features/payments/DataRoamingPac
 import { DataRoamingScreen } from '../../features/payments/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
 import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
-import { AddFeedbackScreen } from '../../features/shop/AddFeedbackScreen';
-import { FAQScreen } from '../../features/shop/FAQScreen';
-import { FeedbackDetailsScreen } from '../../features/shop/FeedbackDetailsScreen';
-import { FeedbackScreen } from '../../features/shop/FeedbackScreen';
-import { LocateUsScreen } from '../../features/shop/LocateUsScreen';
-import { SurveyListingScreen } from '../../features/shop/SurveyListingScreen';
+import { AddFeedbackScreen } from '../../features/shop/feedback/AddFeedbackScreen';
+import { FAQScreen } from '../../features/shop/faq/FAQScreen';
+import { FeedbackDetailsScreen } from '../../features/shop/feedback/FeedbackDetailsScreen';
+import { FeedbackScreen } from '../../features/shop/feedback/FeedbackScreen';
+import { LocateUsScreen } from '../../features/shop/locator/LocateUsScreen';
+import { SurveyListingScreen } from '../../features/shop/surveys/SurveyListingScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
 import type { ShellProps } from './TabParamList';

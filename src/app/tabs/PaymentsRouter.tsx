@@ -3,7 +3,7 @@ import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScre
 import { PaymentScreen } from '../../features/payments/PaymentScreen';
 import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
 import { ViewPaymentsScreen } from '../../features/payments/ViewPaymentsScreen';
-import { FAQScreen } from '../../features/shop/FAQScreen';
+import { FAQScreen } from '../../features/shop/faq/FAQScreen';
 import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';
 import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScreen';
 import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScreen';

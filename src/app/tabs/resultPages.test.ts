@@ -21,7 +21,7 @@ describe('result pages of the tab stacks', () => {
   it.each<[ResultStack, string, string, object]>([
     ['home', 'Purchase declined!', '', { kind: 'root' }],
     ['services', 'Purchase declined!', '', { kind: 'root' }],
-    ['payments', 'Purchase Declined', '', { kind: 'root' }],
+    ['payments', 'Purchase declined!', '', { kind: 'root' }],
     ['myTelva', 'Purchase declined!', 'Try another card', { kind: 'open', route: 'data_roaming_package' }],
   ])('%s failure: title, body, "Try again" and "Return to home"', (stack, title, body, home) => {
     const page = resultPage(stack, 'failure', sent);

@@ -36,8 +36,9 @@ export function resultPage(
       primary: { title: 'Return to home', exit: account ? routeOr(p.previousScreen) : ROOT },
     };
   }
+  // A failure always shows the title it was given: a charged payment whose report failed is no decline.
   return {
-    title: fixed ? 'Purchase Declined' : (p.title ?? ''),
+    title: p.title ?? '',
     body,
     // Over a gateway page, "Try again" also drops the gateway page and shows the payment page again.
     primary: { title: 'Try again', exit: { kind: 'back', count: p.isWindCave === true ? 2 : 1 } },

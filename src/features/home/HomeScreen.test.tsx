@@ -207,7 +207,8 @@ describe('Home failures', () => {
     expect(await operatorCalls('/api/subscriptions/getBalances')).toHaveLength(1);
     await loadedFor(ANA, 'prepaid', 'Ana');
     expect(await operatorCalls('/api/subscriptions/getBalances')).toHaveLength(2);
-  });
+    // Two real retry delays against the sandbox: more than the default five seconds on a busy machine.
+  }, 15000);
 
   it('says "User not found" for a number without a profile and keeps the record it had', async () => {
     await control.call('/__sandbox/cloud/document', { path: `userInformations/${ANA}`, data: null });

@@ -1,9 +1,8 @@
 import { debugLog } from '../log/debugLog';
+import type { CrashLogApi } from './CrashLogApi';
+import { crashReporter } from './crashReporter';
 
-/** The crash reporter's log: lines that go out with the next crash report. */
-export type CrashLogApi = {
-  log(line: string): void;
-};
+export type { CrashLogApi } from './CrashLogApi';
 
 const MAX_LINES = 200;
 const lines: string[] = [];
@@ -22,7 +21,8 @@ export const memoryCrashLog = {
   clear: () => void lines.splice(0),
 };
 
-let current: CrashLogApi = memoryCrashLog satisfies CrashLogApi;
+// A build configured for a crash reporter writes to it from the start.
+let current: CrashLogApi = crashReporter ?? (memoryCrashLog satisfies CrashLogApi);
 
 /** Start-up installs the production reporter here when the build is configured for one. */
 export function installCrashLog(implementation: CrashLogApi): void {

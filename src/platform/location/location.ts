@@ -7,4 +7,8 @@ export const location = {
   async requestForegroundPermission() {
     return toPermissionAnswer(await Location.requestForegroundPermissionsAsync());
   },
+  async getCurrentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync({});
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
 } satisfies LocationApi;

@@ -1,5 +1,5 @@
 import type { PermissionAnswer } from '../permissions/PermissionAnswer';
-import type { LocationApi } from './locationApi';
+import type { LocationApi, Position } from './locationApi';
 
 // A browser that was refused once does not ask again, so a refusal counts as one for good.
 const GRANTED: PermissionAnswer = { granted: true, canAskAgain: true };
@@ -42,5 +42,16 @@ export const location = {
       if ((await permissionState()) === 'granted') return GRANTED;
       throw error;
     }
+  },
+  getCurrentPosition() {
+    return new Promise<Position>((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation)
+        return reject(new Error('location: not available'));
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (error) => reject(new Error(`location: ${error.message || 'no position'}`)),
+        { timeout: POSITION_TIME_OUT },
+      );
+    });
   },
 } satisfies LocationApi;

@@ -23,6 +23,8 @@ export type HorizontalPagedScrollViewProps<T extends CarouselItem> = {
   itemPadding?: number;
   /** How much less than the window width one page is; 0.4 x window width when absent. */
   snapOffset?: number;
+  /** Gap between neighbouring items; the list's own default when absent. */
+  itemSeperation?: number;
   renderItem: (info: CarouselRenderInfo<T>) => ReactElement | null;
   /** When given, the heading shows "View all", which calls it. */
   viewAllClicked?: () => void;
@@ -47,6 +49,7 @@ export function HorizontalPagedScrollView<T extends CarouselItem>({
   items,
   itemPadding = 16,
   snapOffset = 0.4 * WINDOW_WIDTH,
+  itemSeperation,
   renderItem,
   viewAllClicked,
   testID = 'horizontal-paged-scroll-view',
@@ -77,6 +80,7 @@ export function HorizontalPagedScrollView<T extends CarouselItem>({
         data={items ?? []}
         width={WINDOW_WIDTH}
         snapOffset={snapOffset}
+        itemSeperation={itemSeperation}
         renderItem={({ item, index }) => renderItem({ item, index, snapOffset, padding: itemPadding })}
         onScrollEnd={(event) =>
           setCurrentIndex(restingDotIndex(event.nativeEvent.contentOffset.x, WINDOW_WIDTH, snapOffset))

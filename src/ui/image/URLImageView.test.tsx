@@ -112,6 +112,16 @@ describe('URLImageView: which picture shows', () => {
     if (kind === 'svg') expect(screen.getByTestId('svg-uri').props.uri).toBe(address);
   });
 
+  // The bundler hands a shipped picture over as a module number, or on the web as an object with its address.
+  it.each([
+    [42, '__packager_asset'],
+    [{ uri: '/assets/sample.svg', width: 96, height: 96 }, '/assets/sample.svg'],
+  ])('draws the shipped picture %p as a bitmap, whatever its name', async (shipped, shown) => {
+    await draw({ source: shipped });
+    expect(screen.queryByTestId('svg-uri')).toBeNull();
+    expect(JSON.stringify(bitmap()!.props.source)).toContain(shown);
+  });
+
   it('asks the provider on every drawing with a path, cached or not', async () => {
     mockCache.set('/ads/a.png', 'https://files/a.png');
     await draw({ path: '/ads/a.png' });

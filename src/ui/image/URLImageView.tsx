@@ -13,8 +13,11 @@ const images = FirebaseImageProvider();
 export type URLImageViewProps = {
   /** Cloud Storage path of the picture; wins over `source`. */
   path?: string | null;
-  /** Direct address of the picture, used when there is no `path`; read at the first drawing only. */
-  source?: string | null;
+  /**
+   * Direct address of the picture, or a picture shipped with the app, used when there is no `path`; read at
+   * the first drawing only.
+   */
+  source?: string | ImageSourcePropType | null;
   /** Frame of the view; the picture fills it. */
   style?: StyleProp<ViewStyle>;
   /** Corner radius of a bitmap picture. */
@@ -48,7 +51,7 @@ export function URLImageView({
   testID = 'url-image',
 }: URLImageViewProps) {
   const colors = useAppColors();
-  const [address, setAddress] = useState<string | undefined>(() =>
+  const [address, setAddress] = useState<string | ImageSourcePropType | undefined>(() =>
     path ? images.getImageFromCache(path) : (source ?? undefined),
   );
   const [isLoaded, setLoaded] = useState(false);
@@ -86,7 +89,7 @@ export function URLImageView({
 
   const loaded = () => setLoaded(true);
   let picture: ReactNode = null;
-  if (address !== undefined && address.includes('.svg')) {
+  if (typeof address === 'string' && address.includes('.svg')) {
     picture = (
       <View testID={`${testID}-svg`} style={StyleSheet.absoluteFill}>
         <SvgUri uri={address} width="100%" height="100%" onLoad={loaded} />
@@ -97,7 +100,7 @@ export function URLImageView({
       <Image
         testID={`${testID}-bitmap`}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-        source={address ? { uri: address } : null}
+        source={typeof address === 'string' ? (address ? { uri: address } : null) : (address as ImageSource)}
         placeholder={placeholderSource(placeholder)}
         placeholderContentFit="contain"
         contentFit={contentFit}

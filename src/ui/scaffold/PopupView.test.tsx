@@ -33,6 +33,8 @@ const clearing = (set: (r: null) => void, calls: string[]) => () => {
 };
 
 describe('PopupView', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws title, body, amount and both buttons of a full record', async () => {
     await renderPopup((set, calls) => ({
       title: 'Buy roaming pack?',
@@ -101,6 +103,8 @@ describe('PopupView', () => {
   });
 
   it('a record set inside dismiss: the card closes for a frame, then opens with the second record', async () => {
+    // The frame is the fake clock's, so a slow machine cannot let it pass before the first look.
+    jest.useFakeTimers();
     await renderPopup((set, calls) => ({
       title: 'Account is Expired',
       buttonText: 'Ok',
@@ -112,7 +116,7 @@ describe('PopupView', () => {
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.queryByText('Account is Expired')).toBeNull();
     expect(screen.queryByText('Try another number')).toBeNull();
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(() => jest.advanceTimersByTime(50));
     expect(screen.getByText('Try another number')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('popup')).toBeNull();

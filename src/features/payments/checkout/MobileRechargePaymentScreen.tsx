@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -52,8 +58,15 @@ export function MobileRechargePaymentScreen() {
   const userDetails = useUserStore((s) => s.userDetails);
   const lineType = lineTypeOf(userDetails);
   const layout = paymentLayout(fromScreen, lineType);
-  const vm = useMobilRechargePaymentViewModel(navigation);
-  const { contactNumber, setContactNumber } = vm;
+  const vm = useMobilRechargePaymentViewModel(navigation, route.key);
+  const { contactNumber, setContactNumber, resumeReports } = vm;
+
+  // Each time the screen shows (again), reports still without an answer are sent first.
+  useFocusEffect(
+    useCallback(() => {
+      void resumeReports();
+    }, [resumeReports]),
+  );
 
   // The method starts at the origin's default, and goes back to it when the origin changes.
   const [method, setMethod] = useState<PaymentMethod>(layout.defaultMethod);
@@ -124,7 +137,7 @@ export function MobileRechargePaymentScreen() {
   const payNowDisabled = isPayNowDisabled({ amountText, title, lineType, recipient });
   const handlePayNow = () => {
     if (amountText === null || payNowDisabled) return;
-    vm.handlePayNow({
+    void vm.handlePayNow({
       method,
       recipient,
       amount: amountText,

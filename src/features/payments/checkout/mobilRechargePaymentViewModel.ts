@@ -5,7 +5,19 @@ import { nativeAlert } from '../../../platform/alert/nativeAlert';
 import { contactsPicker } from '../../../platform/contacts/contactsPicker';
 import { debugWarn } from '../../../platform/log/debugLog';
 import { systemSettings } from '../../../platform/systemSettings/systemSettings';
+import {
+  completionPurchases,
+  hasPendingPurchases,
+  isPaymentReported,
+  refreshBalanceOf,
+  reportOutcomeOf,
+  retryPendingPurchases,
+  sendBalancePurchase,
+  submitPurchaseReport,
+  type MoneyOutcome,
+} from '../../../services/purchaseCompletion';
 import { isRequestCancelled, RequestError } from '../../../services/requestErrors';
+import { useMountedRef } from '../../../services/viewModelHelpers';
 import { newWalletTransactionId, SelvoApiService, walletPageOf } from '../../../services/SelvoApiService';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
@@ -13,6 +25,7 @@ import { cardPageOf, WindCaveApiService } from '../../../services/WindCaveApiSer
 import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
+import { useUserStore } from '../../../state/useUserStore';
 import { CARD_PAGE_TITLE, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
 import { giftableConnectionsOf, INVALID_CONTACT_NUMBER, isValidContactNumber } from './giftRecipient';
 import {
@@ -23,6 +36,16 @@ import {
   TRANSACTION_START_FAILED,
   type PaymentMethod,
 } from './paymentRules';
+import {
+  giftRequestOf,
+  isGiftFromBalance,
+  paymentIdOf,
+  planCodeOf,
+  PURCHASE_FAILED,
+  PURCHASE_NOT_CONFIRMED,
+  purchaseReportOf,
+  refusalBeforePayment,
+} from './purchaseReport';
 
 export const CONTACTS_SETTINGS_TITLE = 'Please allow My Telvaro to access your contacts.';
 
@@ -40,10 +63,21 @@ export type PaymentOrder = {
   adjustReason?: string;
 };
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
+  Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>;
 
-/** The payment screen's state and actions: starts, the gateway's outcomes, and the gift recipient's sources. */
-export function useMobilRechargePaymentViewModel(navigation: Navigation) {
+/** The number of the current connection (stored form), or empty. */
+const currentNumber = () => {
+  const { connections, currentConnectionId } = useConnectionStore.getState();
+  return connections.find((c) => c.id === currentConnectionId)?.number ?? '';
+};
+
+/**
+ * The payment screen's state and actions: starts, the gateway's outcomes and the completion, and the gift
+ * recipient's sources. `routeKey` is the screen's own route: result pages open only while it is in view
+ * (itself, or its gateway page over it).
+ */
+export function useMobilRechargePaymentViewModel(navigation: Navigation, routeKey?: string) {
   const base = useBaseViewModel();
   const { showLoader, hideLoader, setModalAlert } = base;
   const windCave = useApiService(WindCaveApiService);
@@ -106,32 +140,162 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation) {
   );
 
   const showFailure = useCallback(
-    (title: string) =>
+    (title: string, isWindCave = true) =>
       navigation.navigate('failure', {
         title,
         description: '',
         homeScreen: 'data_roaming_package',
-        isWindCave: true,
+        isWindCave,
       }),
     [navigation],
   );
 
+  // Result pages open only over this screen or its gateway page, never from a screen that has gone.
+  const mounted = useMountedRef();
+  const isInView = useCallback(() => {
+    if (!mounted.current) return false;
+    const state = routeKey && navigation.getState ? navigation.getState() : undefined;
+    if (!state) return true;
+    const at = state.routes.findIndex((r) => r.key === routeKey);
+    if (at < 0) return false;
+    const above = state.routes.slice(at + 1);
+    return above.length === 0 || (above.length === 1 && above[0].name === 'wind_cave');
+  }, [mounted, navigation, routeKey]);
+
+  const openSuccess = useCallback(
+    () =>
+      navigation.navigate('success', {
+        title: PURCHASE_SUCCESSFUL,
+        description: '',
+        previousScreen: 'data_roaming',
+      }),
+    [navigation],
+  );
+
+  /** Payments whose report this screen made and that have no answer yet. */
+  const ownReports = useRef(new Set<string>());
+
+  const settleReport = useCallback(
+    (paymentId: string, outcome: MoneyOutcome) => {
+      if (outcome === 'accepted' || outcome === 'refused') ownReports.current.delete(paymentId);
+      if (!isInView()) return;
+      if (outcome === 'accepted') openSuccess();
+      else showFailure(PURCHASE_FAILED);
+    },
+    [isInView, openSuccess, showFailure],
+  );
+
+  // A purchase paid from the balance is never sent again by itself, so one without an answer says so; its
+  // "Try again" lands on this screen.
+  const settleBalancePurchase = useCallback(
+    (outcome: MoneyOutcome) => {
+      if (!isInView()) return;
+      if (outcome === 'accepted') openSuccess();
+      else showFailure(outcome === 'unanswered' ? PURCHASE_NOT_CONFIRMED : PURCHASE_FAILED, false);
+    },
+    [isInView, openSuccess, showFailure],
+  );
+
+  /** Reloads the balances of the current connection; a failure is only logged. */
+  const refreshBalance = useCallback(() => refreshBalanceOf(currentNumber()), []);
+
   /**
-   * A paid gateway return, or a confirmed balance payment. For now it opens the success page; the report to the
-   * backend, the clearing of the ids and the balance reload belong here.
+   * Reports a paid purchase for the current number or as a gift. A gateway payment's report is kept and sent
+   * until it gets an answer; a plan paid from the balance is sent once. Only the order's own payment id goes
+   * with it.
    */
-  const onPaidReturn = useCallback(
+  const sendPurchaseDetail = useCallback(
+    async (order: PaymentOrder, code: string | undefined): Promise<MoneyOutcome> => {
+      const ids = useTransactionIDStore.getState();
+      const report = purchaseReportOf(order, code, ids, currentNumber());
+      if (order.method === 'real money') {
+        const { body } = report;
+        return sendBalancePurchase(
+          () =>
+            completionPurchases.purchaseFromWindcave(body.msisdn, body.amount, undefined, undefined, code),
+          report.reloadNumber,
+          report.markRoaming,
+        );
+      }
+      const paymentId = paymentIdOf(order.method, ids);
+      if (paymentId === undefined) throw new Error('no id of the payment to report');
+      ownReports.current.add(paymentId);
+      return submitPurchaseReport({ paymentId, ...report });
+    },
+    [],
+  );
+
+  /** A plan given from the payer's own balance; the balances of the current number reload after it. */
+  const giftPlanDeductMoney = useCallback(
+    (order: PaymentOrder, code: string, payerNumber: string | undefined): Promise<MoneyOutcome> => {
+      const gift = giftRequestOf(order, code, payerNumber);
+      return sendBalancePurchase(
+        () =>
+          completionPurchases.giftPlan(gift.aparty, gift.bparty, gift.amount, gift.pcode, gift.adjustReason),
+        currentNumber(),
+        false,
+        (reply) => (reply as { returnDescription?: unknown } | null)?.returnDescription === 'SUCCESS',
+      );
+    },
+    [],
+  );
+
+  /**
+   * A paid gateway return, or a confirmed balance payment: the report (or the gift), then the result page.
+   * A second return for a payment already reported is ignored.
+   */
+  const onSuccess = useCallback(
     (order: PaymentOrder) =>
       exclusive(async () => {
-        void order;
-        navigation.navigate('success', {
-          title: PURCHASE_SUCCESSFUL,
-          description: '',
-          previousScreen: 'data_roaming',
-        });
+        const balance = order.method === 'real money';
+        const paymentId = paymentIdOf(order.method, useTransactionIDStore.getState());
+        if (paymentId !== undefined && isPaymentReported(paymentId)) return;
+        try {
+          const choice = planCodeOf(order.planCode, order.method, order.recipient, order.lineType);
+          if (choice.kind === 'missing') throw new Error('no plan code for this way of paying');
+          const code = choice.kind === 'code' ? choice.code : undefined;
+          if (isGiftFromBalance(order)) {
+            if (code === undefined) throw new Error('no plan code for the gift');
+            const payer = useUserStore.getState().userDetails?.phoneNumber;
+            settleBalancePurchase(await giftPlanDeductMoney(order, code, payer));
+            return;
+          }
+          const outcome = await sendPurchaseDetail(order, code);
+          if (balance) settleBalancePurchase(outcome);
+          else settleReport(paymentId!, outcome);
+        } catch (error) {
+          debugWarn('purchase completion failed', error instanceof Error ? error.message : String(error));
+          if (isInView()) showFailure(PURCHASE_FAILED, !balance);
+        }
       }),
-    [exclusive, navigation],
+    [
+      exclusive,
+      giftPlanDeductMoney,
+      isInView,
+      sendPurchaseDetail,
+      settleBalancePurchase,
+      settleReport,
+      showFailure,
+    ],
   );
+
+  /**
+   * Sends the kept reports again (when the screen shows, before another payment). A report this screen made
+   * opens its result page once it has an answer, and the failure page again while it has none, so that no
+   * second payment is made for it. Resolves true when a result page opened.
+   */
+  const resumeReports = useCallback(async (): Promise<boolean> => {
+    if (!hasPendingPurchases() && ownReports.current.size === 0) return false;
+    let shown = false;
+    await exclusive(async () => {
+      await retryPendingPurchases();
+      const [own] = ownReports.current;
+      if (own === undefined) return;
+      settleReport(own, reportOutcomeOf(own) ?? 'refused');
+      shown = true;
+    });
+    return shown;
+  }, [exclusive, settleReport]);
 
   const onFailure = useCallback(() => {
     useTransactionIDStore.getState().reset();
@@ -156,15 +320,22 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation) {
           showAlert(TRANSACTION_START_FAILED);
           return;
         }
+        // The gateway page ends in one outcome: later calls of any of them are ignored.
+        let settled = false;
+        const once = (outcome: () => unknown) => () => {
+          if (settled) return;
+          settled = true;
+          void outcome();
+        };
         navigation.navigate('wind_cave', {
           url,
           title,
-          success: () => void onPaidReturn(order),
-          failure: onFailure,
-          cancel: onCancel,
+          success: once(() => onSuccess(order)),
+          failure: once(onFailure),
+          cancel: once(onCancel),
         });
       }),
-    [exclusive, navigation, onPaidReturn, onFailure, onCancel, showAlert],
+    [exclusive, navigation, onSuccess, onFailure, onCancel, showAlert],
   );
 
   const startWindCavePayment = useCallback(
@@ -179,15 +350,20 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation) {
     (order: PaymentOrder) => {
       if (busy.current) return Promise.resolve();
       useTransactionIDStore.getState().reset();
-      return onPaidReturn(order);
+      return onSuccess(order);
     },
-    [onPaidReturn],
+    [onSuccess],
   );
 
-  /** "Pay now": the confirmation pop-up, whose "Yes" starts the payment. */
+  /**
+   * "Pay now": kept reports go first (a report of this screen still without an answer shows its failure page
+   * again instead of a second payment); then the confirmation pop-up, whose "Yes" starts the payment unless
+   * the plan or a number rules it out.
+   */
   const handlePayNow = useCallback(
-    (order: PaymentOrder) => {
+    async (order: PaymentOrder) => {
       if (busy.current) return;
+      if (await resumeReports()) return;
       const { title, description } = confirmationOf(
         order.method,
         order.title,
@@ -204,12 +380,20 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation) {
         title,
         description,
         buttonText: 'Yes',
-        buttonAction: () => void start(order),
+        buttonAction: () => {
+          const refusal = refusalBeforePayment(
+            order,
+            currentNumber(),
+            useUserStore.getState().userDetails?.phoneNumber,
+          );
+          if (refusal) showAlert(refusal);
+          else void start(order);
+        },
         secondButtonText: 'No',
         dismiss: () => setModalAlert(null),
       });
     },
-    [setModalAlert, startSelvoPayment, startWindCavePayment, purchaseWithRealMoney],
+    [resumeReports, setModalAlert, showAlert, startSelvoPayment, startWindCavePayment, purchaseWithRealMoney],
   );
 
   // The address book.
@@ -264,7 +448,11 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation) {
     startWindCavePayment,
     startSelvoPayment,
     purchaseWithRealMoney,
-    onPaidReturn,
+    onSuccess,
+    sendPurchaseDetail,
+    giftPlanDeductMoney,
+    refreshBalance,
+    resumeReports,
     onFailure,
     onCancel,
     showFailure,

@@ -1,0 +1,395 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
+
+import { resetPurchaseCompletionForTests } from '../../../services/purchaseCompletion';
+import { useConnectionStore } from '../../../state/useConnectionStore';
+import { usePendingPurchaseStore } from '../../../state/usePendingPurchaseStore';
+import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
+import { useUserStore } from '../../../state/useUserStore';
+import type { UserDetails } from '../../../state/userDetails';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
+
+const { urls, control } = setupTestSandbox();
+const alert = jest.spyOn(Alert, 'alert');
+
+type Nav = NavigationProp<ParamListBase> & { pop(count?: number): void };
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/**
+ * The gateway page: "paid" approves the payment on the gateway's own decide endpoint, then calls back, as the
+ * real page and web view do; "paid twice" calls back twice; "back" leaves without a callback.
+ */
+function GatewayStandIn() {
+  const params = useRoute<RouteProp<ParamListBase>>().params as Record<string, unknown>;
+  const navigation = useNavigation<Nav>();
+  const url = String(params.url);
+  const approve = async () => {
+    if (url.startsWith(urls.cardGateway)) await post(`${url}/decide`, { decision: 'approved' });
+    else
+      await post(`${urls.walletGateway}/live/decide`, {
+        tID: new URL(url).searchParams.get('tID'),
+        decision: 'success',
+      });
+  };
+  const paid = (times: number) => async () => {
+    await approve();
+    for (let i = 0; i < times; i += 1) (params.success as () => void)();
+  };
+  return (
+    <View>
+      <Text testID="gateway-page">{String(params.title)}</Text>
+      <Pressable onPress={paid(1)}>
+        <Text>paid</Text>
+      </Pressable>
+      <Pressable onPress={paid(2)}>
+        <Text>paid twice</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ResultStandIn() {
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<Nav>();
+  const params = (route.params ?? {}) as { title?: string; isWindCave?: boolean };
+  return (
+    <View>
+      <Text testID={`route-${route.name}`}>{JSON.stringify(params)}</Text>
+      <Pressable onPress={() => navigation.pop(params.isWindCave ? 2 : 1)}>
+        <Text>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const PLANS = {
+  talk: {
+    title: 'Talk 60',
+    amount: '5',
+    planCode: [
+      { type: 'selvo', code: 'PV60_SELVO' },
+      { type: 'creditcard', code: 'PV60_CREDITCARD' },
+      { type: 'subscription', code: 'PV60_SUBSCRIPTION' },
+      { type: 'gifting', code: 'PV60_GIFTING' },
+    ],
+  },
+  addOn: {
+    title: 'Data add-on 10GB',
+    amount: '10',
+    planCode: [
+      { type: 'subscription', code: 'QDA10_SUBSCRIPTION' },
+      { type: 'gifting', code: 'QDA10_GIFTING' },
+    ],
+  },
+};
+
+/** A balances record that the reload replaces: its marker total is not the sandbox's. */
+const staleDetails = (number: string, type: string) =>
+  ({
+    type,
+    phoneNumber: number,
+    balance: { total: 999 },
+    rechargedMoney: { total: 999 },
+  }) as unknown as UserDetails;
+
+async function openScreen(params: Record<string, unknown>, number = '7000001', type = 'prepaid') {
+  const stored = `+679${number}`;
+  useConnectionStore.setState({
+    connections: [
+      { id: stored, number: stored, isPrimary: true },
+      { id: '+6797000004', number: '+6797000004', isPrimary: false, nickName: 'Mum' },
+    ],
+    currentConnectionId: stored,
+  });
+  useUserStore.setState({ userDetails: staleDetails(stored, type) });
+  await renderScreen(MobileRechargePaymentScreen as never, {
+    name: 'payment_screen',
+    params: { title: '', amount: '10', fromScreen: 'mobile_recharge', ...params },
+    otherRoutes: { wind_cave: GatewayStandIn, success: ResultStandIn, failure: ResultStandIn },
+  });
+}
+
+const user = () => userEvent.setup();
+async function pay(u: ReturnType<typeof user>, method: string, recipient?: string) {
+  if (recipient) {
+    await waitFor(() => expect(screen.getByTestId('gift-recipient-phone')).toBeOnTheScreen());
+    await u.type(screen.getByTestId('gift-recipient-phone'), recipient);
+  }
+  await u.press(screen.getByRole('radio', { name: method }));
+  await u.press(screen.getByTestId('pay-now'));
+  await u.press(await screen.findByText('Yes'));
+  if (method !== 'Real Money') await u.press(await screen.findByText('paid'));
+}
+
+const resultOf = async (route: 'success' | 'failure') =>
+  JSON.parse(String((await screen.findByTestId(`route-${route}`)).props.children));
+const rowOf = async (number: string, type: string) =>
+  ((await control.line(number)).ACCBALINFO as { type: string; total?: number; remaining?: number }[]).find(
+    (r) => r.type === type,
+  );
+
+beforeEach(() => {
+  alert.mockClear();
+  resetPurchaseCompletionForTests();
+  useTransactionIDStore.getState().reset();
+  usePendingPurchaseStore.setState({ pendingPurchases: [] });
+});
+
+describe('each purchase, against the payment ledger', () => {
+  it.each<[string, Record<string, unknown>, string, string | undefined, string, object, boolean]>([
+    [
+      'recharge by card',
+      {},
+      'Credit/Debit Card',
+      undefined,
+      '7000001',
+      { path: '/api/recharge/recharge' },
+      true,
+    ],
+    [
+      'plan by wallet',
+      { ...PLANS.talk, fromScreen: 'purchase_plan' },
+      'Selvo',
+      undefined,
+      '7000001',
+      { path: '/api/subscriptions/subscribePlan', code: 'PV60_SELVO' },
+      true,
+    ],
+    [
+      'plan from the balance',
+      { ...PLANS.talk, fromScreen: 'purchase_plan' },
+      'Real Money',
+      undefined,
+      '7000001',
+      { path: '/api/subscriptions/subscribePlan', code: 'PV60_SUBSCRIPTION' },
+      true,
+    ],
+    [
+      'plan as a gift by card',
+      { ...PLANS.talk, fromScreen: 'purchase_plan' },
+      'Credit/Debit Card',
+      '7000006',
+      '7000006',
+      { path: '/api/subscriptions/subscribePlan', code: 'PV60_GIFTING' },
+      false,
+    ],
+    [
+      'plan as a gift from the balance',
+      { ...PLANS.talk, fromScreen: 'purchase_plan' },
+      'Real Money',
+      '7000006',
+      '7000006',
+      { path: '/api/subscriptions/giftPlan', code: 'PV60_GIFTING', payer: '7000001' },
+      true,
+    ],
+  ])(
+    '%s: one payment, one accepted purchase',
+    async (_name, params, method, recipient, number, purchase, reloads) => {
+      await openScreen(params);
+      const u = user();
+      await pay(u, method, recipient);
+      expect(await resultOf('success')).toEqual({
+        title: 'Purchase successful!',
+        description: '',
+        previousScreen: 'data_roaming',
+      });
+      const ledger = await control.ledger();
+      const paymentId = (ledger.cardSessions[0]?.id ?? ledger.walletTransactions[0]?.tID) as
+        string | undefined;
+      expect(ledger.cardSessions.length + ledger.walletTransactions.length).toBe(
+        method === 'Real Money' ? 0 : 1,
+      );
+      expect(ledger.purchases).toEqual([
+        {
+          number,
+          amount: params.amount === '5' ? '5.00' : '10.00',
+          ...purchase,
+          ...(paymentId ? { paymentId } : {}),
+        },
+      ]);
+      // The balances of the current number reload after a purchase for it and after a gift from it.
+      const shown = useUserStore.getState().userDetails?.balance?.total;
+      if (reloads) expect(shown).not.toBe(999);
+      else expect(shown).toBe(999);
+      expect(useTransactionIDStore.getState()).toMatchObject({
+        windCaveSessionId: undefined,
+        sElvoTransactionId: undefined,
+      });
+      expect(usePendingPurchaseStore.getState().pendingPurchases).toEqual([]);
+    },
+  );
+
+  it('a post-paid line reports the subscription code whatever the method, and pays by card', async () => {
+    await openScreen({ ...PLANS.addOn, fromScreen: 'purchase_plan' }, '7000002', 'postpaid');
+    await pay(user(), 'Credit/Debit Card');
+    await resultOf('success');
+    const { purchases, cardSessions } = await control.ledger();
+    expect(purchases).toEqual([
+      {
+        path: '/api/subscriptions/subscribePlan',
+        number: '7000002',
+        amount: '10.00',
+        code: 'QDA10_SUBSCRIPTION',
+        paymentId: cardSessions[0].id,
+      },
+    ]);
+    expect(useUserStore.getState().userDetails?.rechargedMoney?.total).toBe(20);
+  });
+
+  it('a roaming pack by wallet: a recharge of its price, then roaming marked on', async () => {
+    await openScreen({ title: 'Fiji Pack', amount: '15', fromScreen: 'roaming' });
+    await pay(user(), 'Selvo');
+    await resultOf('success');
+    const { purchases, walletTransactions } = await control.ledger();
+    expect(purchases).toEqual([
+      {
+        path: '/api/recharge/recharge',
+        number: '7000001',
+        amount: '15.00',
+        paymentId: walletTransactions[0].tID,
+      },
+    ]);
+    expect(useUserStore.getState().userDetails).toMatchObject({
+      isRoamingOn: true,
+      balance: { total: 30.29 },
+    });
+  });
+});
+
+describe('reports without an answer', () => {
+  it('the failure page, then "Try again" sends the kept report: one purchase, one credit, success', async () => {
+    await control.fail({ path: '/api/recharge/recharge', drop: true, after: true });
+    await openScreen({});
+    const u = user();
+    await pay(u, 'Credit/Debit Card');
+    expect(await resultOf('failure')).toMatchObject({ title: 'Purchase failed!', isWindCave: true });
+    expect(usePendingPurchaseStore.getState().pendingPurchases).toHaveLength(1);
+
+    await u.press(screen.getByText('Try again'));
+    expect(await resultOf('success')).toMatchObject({ title: 'Purchase successful!' });
+    expect((await control.ledger()).purchases).toHaveLength(1);
+    expect((await rowOf('7000001', 'Purchased Credit'))?.total).toBe(252_900);
+    expect(usePendingPurchaseStore.getState().pendingPurchases).toEqual([]);
+  });
+
+  it('"Pay now" with a report still unanswered sends it again instead of a second payment', async () => {
+    await control.fail({ path: '/api/recharge/recharge', status: 500, times: 2 });
+    await openScreen({});
+    const u = user();
+    await pay(u, 'Credit/Debit Card');
+    await resultOf('failure');
+    await u.press(screen.getByText('Try again')); // second 500: the failure page again
+    await waitFor(async () =>
+      expect(await control.requests({ path: '/api/recharge/recharge' })).toHaveLength(2),
+    );
+    await screen.findByTestId('route-failure');
+    await u.press(screen.getByText('Try again'));
+    await resultOf('success');
+    expect((await control.ledger()).cardSessions).toHaveLength(1);
+    expect((await control.ledger()).purchases).toHaveLength(1);
+  });
+
+  it('leaving the gateway page while the report is on its way: it still lands, and its page opens here', async () => {
+    await control.fail({ path: '/api/recharge/recharge', delayMs: 300 });
+    await openScreen({});
+    const u = user();
+    await pay(u, 'Credit/Debit Card');
+    await u.press(screen.getByText('back'));
+    // "Pay now" waits meanwhile: no second confirmation.
+    await u.press(screen.getByTestId('pay-now'));
+    expect(screen.queryByText('Yes')).toBeNull();
+    await resultOf('success');
+    expect((await control.ledger()).purchases).toHaveLength(1);
+  });
+
+  it('the screen gone during the report: it lands all the same', async () => {
+    await control.fail({ path: '/api/recharge/recharge', delayMs: 300 });
+    await openScreen({});
+    const u = user();
+    await pay(u, 'Credit/Debit Card');
+    screen.unmount();
+    await waitFor(async () => expect((await control.ledger()).purchases).toHaveLength(1));
+    await waitFor(() => expect(usePendingPurchaseStore.getState().pendingPurchases).toEqual([]));
+  });
+
+  it.each([
+    [
+      'no answer',
+      { drop: true },
+      'We could not confirm this purchase.\nCheck your balance before you try again.',
+    ],
+    [
+      'a 500',
+      { status: 500 },
+      'We could not confirm this purchase.\nCheck your balance before you try again.',
+    ],
+    [
+      'a refusal',
+      { reply: { rtnMsg: 'FAILED', returnDescription: 'Insufficient balance' } },
+      'Purchase failed!',
+    ],
+  ])(
+    'a plan from the balance with %s is not sent again; "Try again" shows this screen',
+    async (_n, failure, title) => {
+      await control.fail({ path: '/api/subscriptions/subscribePlan', ...failure });
+      await openScreen({ ...PLANS.talk, fromScreen: 'purchase_plan' });
+      const u = user();
+      await pay(u, 'Real Money');
+      expect(await resultOf('failure')).toMatchObject({ title, isWindCave: false });
+      expect(usePendingPurchaseStore.getState().pendingPurchases).toEqual([]);
+      await u.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('mobile-recharge-payment-screen')).toBeOnTheScreen();
+      expect(await control.requests({ path: '/api/subscriptions/subscribePlan' })).toHaveLength(1);
+      // A payment that may have been booked reloads the balances.
+      if (title !== 'Purchase failed!')
+        expect(useUserStore.getState().userDetails?.balance?.total).toBe(15.29);
+    },
+  );
+});
+
+describe('one completion per payment, none without its code', () => {
+  it('two paid returns for one payment: one report', async () => {
+    await openScreen({});
+    await user().press(screen.getByRole('radio', { name: 'Credit/Debit Card' }));
+    await user().press(screen.getByTestId('pay-now'));
+    await user().press(await screen.findByText('Yes'));
+    await user().press(await screen.findByText('paid twice'));
+    await resultOf('success');
+    expect(await control.requests({ path: '/api/recharge/recharge' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['the card', 'Credit/Debit Card', [{ type: 'selvo', code: 'PV60_SELVO' }]],
+    ['the balance', 'Real Money', [{ type: 'creditcard', code: 'PV60_CREDITCARD' }]],
+  ])(
+    'a plan without a code for %s: refused at "Yes", no session, no report',
+    async (_n, method, planCode) => {
+      await openScreen({ ...PLANS.talk, planCode, fromScreen: 'purchase_plan' });
+      const u = user();
+      await u.press(screen.getByRole('radio', { name: method }));
+      await u.press(screen.getByTestId('pay-now'));
+      await u.press(await screen.findByText('Yes'));
+      await waitFor(() =>
+        expect(alert.mock.calls.map((c) => c[1])).toEqual([
+          'This plan is not available with this payment method',
+        ]),
+      );
+      expect(await control.requests()).toEqual([]);
+      expect(screen.queryByTestId('gateway-page')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../ui/components/CustomText';
+import { AppColors } from '../ui/theme/AppColors';
+import { AppFonts } from '../ui/theme/AppFonts';
+import type { NotificationItem } from './NotificationSamples';
+
+type Props = {
+  item: NotificationItem;
+  itemClicked: () => void;
+  isTopItem: boolean;
+  isBottomItem: boolean;
+};
+
+/** One inbox row; unread rows are tinted until pressed. */
+export function NotificationListItem({ item, itemClicked, isTopItem, isBottomItem }: Props) {
+  const colors = AppColors();
+  const [isSeen, setIsSeen] = useState(item.isSeen);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="notification-row"
+      accessibilityState={{ selected: !isSeen }}
+      onPress={() => {
+        setIsSeen(true);
+        itemClicked();
+      }}
+      style={[
+        styles.row,
+        { backgroundColor: isSeen ? colors.default.backgroundSecondary : colors.brand.red10 },
+        isTopItem && styles.top,
+        isBottomItem && styles.bottom,
+      ]}
+    >
+      <CustomText color={colors.neutral.gray} style={styles.title}>
+        {item.title}
+      </CustomText>
+      <CustomText color={colors.neutral.gray70} style={styles.body} numberOfLines={2}>
+        {item.body}
+      </CustomText>
+      <CustomText color={colors.neutral.gray50} style={styles.date}>
+        {item.date}
+      </CustomText>
+      <View style={[styles.divider, { backgroundColor: colors.neutral.grayLight }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
+  top: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  bottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  title: { fontFamily: AppFonts.semiBedium, fontSize: 16 },
+  body: { fontFamily: AppFonts.regular, fontSize: 14 },
+  date: { fontFamily: AppFonts.regular, fontSize: 12 },
+  divider: { height: 1, marginTop: 8 },
+});

@@ -1,0 +1,75 @@
+import { useLinkTo } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { selectCurrentConnection, useConnectionStore } from '../state/useConnectionStore';
+import { notificationPath } from './notificationLinks';
+import {
+  notificationListFor,
+  NotificationSamples,
+  type NotificationItem,
+  type NotificationLists,
+} from './NotificationSamples';
+
+const LOAD_MS = 200;
+const REFRESH_MS = 1000;
+
+/**
+ * The inbox's rows and actions. The line type is read once, when the inbox opens; with no current connection
+ * the inbox takes the list for any other line type.
+ */
+export function useNotificationsViewModel(lists: NotificationLists = NotificationSamples) {
+  const linkTo = useLinkTo();
+  const [lineType] = useState(
+    () => selectCurrentConnection(useConnectionStore.getState())?.connectionType ?? '',
+  );
+  const [data, setData] = useState<readonly NotificationItem[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    later(LOAD_MS, () => {
+      setData(notificationListFor(lists, lineType));
+      setIsLoading(false);
+    });
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+    // Loaded once, when the inbox opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setIsRefreshing(true);
+    setIsLoading(true);
+    later(REFRESH_MS, () => {
+      setIsRefreshing(false);
+      setIsLoading(false);
+      setData([]);
+    });
+  }, [later]);
+
+  const updateSeen = useCallback(
+    (index: number) => {
+      const item = data[index];
+      if (!item) return;
+      const path = notificationPath(item.slug, lineType, { includeShop: false });
+      if (path) linkTo(path);
+    },
+    [data, lineType, linkTo],
+  );
+
+  return { data, isLoading, isRefreshing, updateSeen, refresh };
+}
+
+export const notificationsViewModel = useNotificationsViewModel;
