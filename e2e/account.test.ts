@@ -89,9 +89,15 @@ test('"Telvaro ORU Foundation" opens its page online and "No Internet" offline',
   await row(page, 'telvaroFoundation').click();
   await page.getByTestId('web-browser-view').waitFor({ timeout: 10000 });
   assert.ok((await page.getByTestId('web-browser-view').textContent())?.includes('Telvaro ORU Foundation'));
+  // The foundation's own page is the one in the frame.
+  const frame = page.getByTestId('web-page');
+  assert.equal(await frame.getAttribute('src'), `${e2e.sandbox.urls.webPages}/foundation`);
   assert.equal(
-    await page.getByTestId('web-browser-url').textContent(),
-    `${e2e.sandbox.urls.webPages}/foundation`,
+    await page
+      .frameLocator('[data-testid="web-page"]')
+      .getByTestId('web-page-title')
+      .innerText({ timeout: 10000 }),
+    'Telvaro Foundation',
   );
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -183,7 +189,8 @@ test("7000002's profile: a picture from a file replaces the cloud one, everywher
 
   await page.reload();
   await page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
-  const header = page.getByTestId('home-header-avatar').locator('img').first();
+  // The header shows its placeholder picture (one of the app's own) until the stored one has loaded.
+  const header = page.getByTestId('home-header-avatar').locator('img:not([src*="/assets/"])').first();
   await header.waitFor({ timeout: 10000 });
   assert.ok((await header.getAttribute('src'))?.includes(encodeURIComponent(newPath.slice(1))));
   assert.deepEqual(errors, []);

@@ -93,6 +93,15 @@ test("7000010's rows open the plan usage with their params", async () => {
 
 test('a getBalances 500 shows its pop-up, and the card comes 2 s after "Ok"', async () => {
   const { page, errors } = await openHome('7000001');
+  // The first start stores its balances; the reload starts without them, as the first start after a sign-in.
+  await card(page, 'prepaid').waitFor({ timeout: 15000 });
+  await page.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('__balancesDropped')) return;
+    const stored = JSON.parse(localStorage.getItem('user-store-v2') ?? '{}');
+    if (stored.state) stored.state.userDetails = null;
+    localStorage.setItem('user-store-v2', JSON.stringify(stored));
+    sessionStorage.setItem('__balancesDropped', '1');
+  });
   // Every load fails until the rule is cleared, so the start's loads all end in the pop-up.
   await e2e.control('/__sandbox/fail', { path: '/api/subscriptions/getBalances', status: 500, times: 0 });
   await page.reload();

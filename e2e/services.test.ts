@@ -132,10 +132,14 @@ test('from Home as 7000010: the fixed roaming rows, the roaming plans, and two p
   await page.getByTestId('post-paid-plan-usage-screen').waitFor({ state: 'visible', timeout: 5000 });
   await backToHome(page);
 
-  await home.getByText('Business Plus 50').first().click();
+  // The header shows the line's plan name; its codes PP50, PPMISSING and PPDATA have two plan documents.
+  await home.getByText('Business Flex 30').first().click();
   const plans = page.getByTestId('my-post-paid-plan-screen');
   await plans.getByText('Data Booster').waitFor({ timeout: 10000 });
   assert.equal(await plans.getByTestId(/^plan-card-\d+$/).count(), 2);
+  for (const [i, title] of ['Business Plus 50', 'Data Booster'].entries()) {
+    assert.equal(await plans.getByTestId(`plan-card-${i}`).getByText(title, { exact: true }).count(), 1);
+  }
   assert.deepEqual(errors, []);
   await page.context().close();
 });

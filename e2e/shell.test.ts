@@ -51,8 +51,12 @@ test('below step 4 the other tabs ignore presses; from step 4 they open', async 
   }
   assert.equal(await tutorialStep(page), 2);
 
-  // A tap on the dim moves on to the Payments tip; a tap on its button closes it without opening the tab.
-  await page.mouse.click(200, 700);
+  // Taps on the dim close the balance card's tips one by one, and the last hands on to the Payments tip; a tap
+  // on its button closes it without opening the tab.
+  for (const title of ['Real money balance', 'Data', 'SMS', 'Calls']) {
+    await tip.getByText(title, { exact: true }).waitFor({ timeout: 5000 });
+    await page.mouse.click(200, 700);
+  }
   await tip.getByText('Manage your payments effortlessly').waitFor({ timeout: 5000 });
   for (const [name, testId] of ROOT_PAGES.filter(([n]) => n !== 'payments')) {
     await tab(page, name).dispatchEvent('click');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useNotificationRedirection } from '../../notifications/useNotificationRedirection';
 import { BillPayLinks } from '../../services/BillPayLinks';
 import type { BannerAd, ShopItem, StripAd } from '../../services/catalogueRecords';
 import { openRoute } from '../../services/openRoute';
@@ -45,8 +46,7 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
   const { width } = useWindowDimensions();
   const vm = useHomeViewModel();
   const { tutorialStep, userDetails, fetchUserDetails } = vm;
-  // Wired to the notification redirection once it has landed.
-  const redirectForNotification = (_link: string) => undefined;
+  const { redirectForNotification } = useNotificationRedirection();
 
   const [selectedProduct, setSelectedProduct] = useState<ShopItem | null>(null);
   const [cardOffset, setCardOffset] = useState<number | undefined>();

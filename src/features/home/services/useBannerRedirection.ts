@@ -1,8 +1,6 @@
-import { useCallback } from 'react';
-
-import { debugLog } from '../../../platform/log/debugLog';
+import { useNotificationRedirection } from '../../../notifications/useNotificationRedirection';
 
 /** Hands a banner's notification type on to the app's redirection. */
 export function useBannerRedirection(): (link: string) => void {
-  return useCallback((link: string) => debugLog('banner link', link), []);
+  return useNotificationRedirection().redirectForNotification;
 }
