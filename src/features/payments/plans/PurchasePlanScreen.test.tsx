@@ -92,11 +92,11 @@ describe('tabs, pills and search', () => {
   it('the search of a post-paid line ignores case; one that matches nothing shows the empty text', async () => {
     await open({ initialTab: '1', phoneType: 'postpaid' });
     await plansShown(['Data add-on 10GB', 'Data add-on 40GB']);
-    fireEvent.changeText(screen.getByTestId('plan-search'), '40GB');
+    await fireEvent.changeText(screen.getByTestId('plan-search'), '40GB');
     await plansShown(['Data add-on 40GB']);
-    fireEvent.changeText(screen.getByTestId('plan-search'), 'DATA ADD');
+    await fireEvent.changeText(screen.getByTestId('plan-search'), 'DATA ADD');
     await plansShown(['Data add-on 10GB', 'Data add-on 40GB']);
-    fireEvent.changeText(screen.getByTestId('plan-search'), 'nothing like it');
+    await fireEvent.changeText(screen.getByTestId('plan-search'), 'nothing like it');
     await screen.findByText('No plans available');
   });
 
@@ -165,7 +165,7 @@ describe('buying on a line that is not prepaid', () => {
   it('buys the plan that was confirmed, even when the list changed under the pop-up', async () => {
     await open({ initialTab: 1, phoneType: 'postpaid' });
     await buy('d02_addon_30');
-    fireEvent.changeText(screen.getByTestId('plan-search'), '10GB');
+    await fireEvent.changeText(screen.getByTestId('plan-search'), '10GB');
     await plansShown(['Data add-on 10GB']);
     await confirm();
     expect(await routeParams('payment_screen')).toEqual(
