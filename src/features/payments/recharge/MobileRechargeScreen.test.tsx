@@ -130,7 +130,7 @@ describe('voucher pins', () => {
 
   it.each([
     [
-      'offline',
+      'a server error',
       () => control.fail({ path: '/api/recharge/rechargebySerial', status: 500 }),
       'Something went wrong.\nPlease try again.',
     ],
