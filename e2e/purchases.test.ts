@@ -229,7 +229,7 @@ test('an expired line recharges by pin from the sign-in code page and then signs
   await page.getByTestId('login-number-input').fill('7000005');
   await page.getByTestId('login-sign-in-button').click();
   await page
-    .getByTestId('popup-title')
+    .getByTestId('popup-description')
     .filter({ hasText: 'Account is Expired.' })
     .waitFor({ timeout: 15000 });
   await page.getByTestId('popup-button').click();
