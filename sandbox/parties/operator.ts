@@ -36,19 +36,40 @@ type SentCode = { code: string; sentAt: number; email?: string };
 /** A plan code of the cloud catalogue: the kind of payment it is for, and its plan's price. */
 type CatalogueCode = { type: string; price: number };
 
-type CloudDocument = { price?: unknown; $collections?: { pCodes?: Record<string, unknown> } };
+type CloudDocument = { price?: unknown; type?: unknown; $collections?: { pCodes?: Record<string, unknown> } };
+type CloudCollections = { collections?: Record<string, Record<string, CloudDocument>> };
+
+/** A plan's price: a number, or a numeric text as some documents store it. */
+const priceOf = (price: unknown): number | null => {
+  const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price) : NaN;
+  return Number.isFinite(value) ? value : null;
+};
 
 /** Every plan code of the plans in the cloud documents, with its payment kind and the plan's price. */
-function catalogueCodes(cloud: { collections?: Record<string, Record<string, CloudDocument>> }) {
+function catalogueCodes(cloud: CloudCollections) {
   const codes = new Map<string, CatalogueCode>();
   for (const collection of Object.values(cloud.collections ?? {})) {
     for (const doc of Object.values(collection)) {
       const pCodes = doc?.$collections?.pCodes;
-      if (!pCodes || typeof doc.price !== 'number') continue;
+      const price = priceOf(doc?.price);
+      if (!pCodes || price === null) continue;
       for (const entry of Object.values(pCodes)) {
         const { type, code } = (entry ?? {}) as { type?: unknown; code?: unknown };
-        if (typeof type === 'string' && typeof code === 'string') codes.set(code, { type, price: doc.price });
+        if (typeof type === 'string' && typeof code === 'string') codes.set(code, { type, price });
       }
+    }
+  }
+  return codes;
+}
+
+/** The codes of the post-paid roaming plans, the only ones a roaming pack purchase on account may name. */
+function postpaidRoamingCodes(cloud: CloudCollections) {
+  const codes = new Map<string, number>();
+  for (const doc of Object.values(cloud.collections?.postPayDataPlans ?? {})) {
+    if (doc?.type !== 'roaming') continue;
+    for (const entry of Object.values(doc.$collections?.pCodes ?? {})) {
+      const { code } = (entry ?? {}) as { code?: unknown };
+      if (typeof code === 'string') codes.set(code, priceOf(doc.price) ?? 0);
     }
   }
   return codes;
@@ -80,6 +101,7 @@ function create(ctx: SandboxContext) {
   let usedPins = new Set<string>();
   let codes = new Map<string, SentCode>();
   let planCodes = new Map<string, CatalogueCode>();
+  let roamingCodes = new Map<string, number>();
   let reportSeq = 0;
 
   const reset = () => {
@@ -89,6 +111,7 @@ function create(ctx: SandboxContext) {
     usedPins = new Set();
     codes = new Map();
     planCodes = catalogueCodes(ctx.fixture('cloudDocuments'));
+    roamingCodes = postpaidRoamingCodes(ctx.fixture('cloudDocuments'));
     reportSeq = 0;
   };
 
@@ -145,6 +168,13 @@ function create(ctx: SandboxContext) {
   const creditMoney = (line: Line, dollars: number) => {
     if (line.type === 'postpaid') addToRow(line, 'Recharged Money', dollars, 'remaining');
     else addToRow(line, 'Purchased Credit', toUnits(dollars));
+  };
+
+  /** A recharge credited to an expired line makes it active again, so that it can sign in. */
+  const rechargeCredited = (number: string, line: Line, dollars: number) => {
+    creditMoney(line, dollars);
+    const account = accounts.get(number);
+    if (account?.status === 'Expired') account.status = 'Active';
   };
 
   const applyPlan = (line: Line, code: string) => {
@@ -243,7 +273,8 @@ function create(ctx: SandboxContext) {
         return json({ returnCode: 1002, returnDescription: 'Invalid or used recharge pin' });
       }
       usedPins.add(pin);
-      creditMoney(found.line, value);
+      rechargeCredited(found.number, found.line, value);
+      bookPurchase(ctx, { path: req.path, number: found.number, amount: value.toFixed(2) });
       return json({ returnCode: 1001, returnDescription: 'SUCCESS', amount: value.toFixed(2) });
     });
 
@@ -302,7 +333,7 @@ function create(ctx: SandboxContext) {
       if ('repeatOf' in check) return json(check.repeatOf);
       check.commit(`report-${++reportSeq}`, done);
       if (code) applyPlan(found.line, code);
-      else creditMoney(found.line, Number(body.amount));
+      else rechargeCredited(found.number, found.line, Number(body.amount));
       return json(done);
     };
     r.post('/api/recharge/recharge', report(false));
@@ -317,6 +348,7 @@ function create(ctx: SandboxContext) {
       if (line.iouOutstanding) return json({ returnDescription: 'You already have an IOU to pay back' });
       line.iouOutstanding = true;
       creditMoney(line, fixture.iouAmount);
+      bookPurchase(ctx, { path: req.path, number: found.number, amount: fixture.iouAmount.toFixed(2) });
       return json({ returnCode: 1001, returnDescription: 'SUCCESS' });
     });
 
@@ -359,6 +391,9 @@ function create(ctx: SandboxContext) {
       if (typeof body.code !== 'string' || !body.code) {
         return json({ returnCode: 1002, returnDescription: 'Invalid roaming pack code' });
       }
+      const price = roamingCodes.get(body.code);
+      if (price === undefined) return json({ returnCode: '1002', returnDescription: 'Plan not allowed' });
+      bookPurchase(ctx, { path: req.path, number: found.number, amount: price.toFixed(2), code: body.code });
       applyPlan(found.line, body.code);
       return json({ returnCode: '1001', returnDescription: 'SUCCESS' });
     });

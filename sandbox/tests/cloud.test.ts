@@ -92,13 +92,15 @@ describe('cloud stand-in sample data', () => {
     }
   });
 
-  it('gives every plan of the three plan collections its plan codes', async () => {
+  it('gives every plan of the three plan collections its plan codes, but the one kept without', async () => {
     for (const name of ['prepayDataPlans', 'postPayDataPlans', 'broadbandDataPlans']) {
       for (const plan of await list(name)) {
         expect(plan.data).toEqual(
           expect.objectContaining({ title: expect.any(String), type: expect.any(String) }),
         );
-        expect((await list(`${name}/${plan.id}/pCodes`)).length).toBeGreaterThan(0);
+        const codes = await list(`${name}/${plan.id}/pCodes`);
+        if (plan.id === 'r03_roam_nocode') expect(codes).toEqual([]);
+        else expect(codes.length).toBeGreaterThan(0);
       }
     }
   });

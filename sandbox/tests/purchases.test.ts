@@ -200,3 +200,54 @@ describe('failures applied after the handler', () => {
     );
   });
 });
+
+describe('purchases without a payment id join the ledger', () => {
+  it('a 12-digit pin credits once and is booked; an expired line is active after it', async () => {
+    const status = async () =>
+      (await operator('/api/auth/login', { msisdn: '7000005' })).status as string | undefined;
+    expect(await status()).toBe('Expired');
+    const first = await operator('/api/recharge/rechargebySerial', {
+      msisdn: '7000005',
+      rechargeSerial: '123412341234',
+    });
+    expect(first.returnCode).toBe(1001);
+    const again = await operator('/api/recharge/rechargebySerial', {
+      msisdn: '7000001',
+      rechargeSerial: '123412341234',
+    });
+    expect(again.returnCode).toBe(1002);
+    expect((await money('7000005', 'Purchased Credit'))?.total).toBe(100000);
+    expect(await status()).toBe('Active');
+    expect((await control.ledger()).purchases).toEqual([
+      { path: '/api/recharge/rechargebySerial', number: '7000005', amount: '10.00' },
+    ]);
+  });
+
+  it('an IOU is booked once', async () => {
+    await operator('/api/subscriptions/subscribeIOU', { msisdn: '7000001' });
+    await operator('/api/subscriptions/subscribeIOU', { msisdn: '7000001' });
+    expect((await control.ledger()).purchases).toEqual([
+      { path: '/api/subscriptions/subscribeIOU', number: '7000001', amount: '2.00' },
+    ]);
+  });
+
+  it.each([
+    ['a post-paid roaming plan code', 'QRW2_SUBSCRIPTION', '1001', 1],
+    ['a data add-on code', 'QDA10_SUBSCRIPTION', '1002', 0],
+    ['a code nobody knows', 'NOPE', '1002', 0],
+  ])('a roaming purchase with %s', async (_, code, returnCode, booked) => {
+    const reply = await operator('/api/subscriptions/subscribeRoamingPlan', { msisdn: '7000002', code });
+    expect(String(reply.returnCode)).toBe(returnCode);
+    if (!booked) expect(reply.returnDescription).toBe('Plan not allowed');
+    const { purchases } = await control.ledger();
+    expect(purchases).toHaveLength(booked);
+    if (booked)
+      expect(purchases[0]).toEqual(expect.objectContaining({ number: '7000002', amount: '35.00', code }));
+  });
+
+  it('a plan priced as text is known at its price', async () => {
+    const card = await approvedCard('7.50');
+    const reply = await subscribe({ amount: '7.50', plancode: 'PDW5_CREDITCARD', windCaveSessionId: card });
+    expect(reply.returnDescription).toBe('SUCCESS');
+  });
+});

@@ -7,8 +7,8 @@ import { VerifyNumberScreen } from '../features/account/connections/VerifyNumber
 import { DataRoamingPackageScreen } from '../features/payments/roaming/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../features/payments/roaming/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../features/payments/checkout/MobileRechargePaymentScreen';
-import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
-import { PurchasePlanScreen } from '../features/payments/PurchasePlanScreen';
+import { MobileRechargeScreen } from '../features/payments/recharge/MobileRechargeScreen';
+import { PurchasePlanScreen } from '../features/payments/plans/PurchasePlanScreen';
 import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
 import { SurveyListingScreen } from '../features/shop/surveys/SurveyListingScreen';
 import { debugWarn } from '../platform/log/debugLog';

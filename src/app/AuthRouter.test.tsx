@@ -66,7 +66,7 @@ jest.mock('../features/account/VerifyOTPScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/MobileRechargeScreen', () => {
+jest.mock('../features/payments/recharge/MobileRechargeScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     MobileRechargeScreen: ({ navigation }: any) => (

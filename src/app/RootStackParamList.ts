@@ -10,7 +10,7 @@ export type RootStackParamList = {
   verify_otp: VerifyOtpParams | undefined;
   my_profile: undefined;
   buy_data_plan: BuyDataPlanParams | undefined;
-  recharge: undefined;
+  recharge: RechargeParams | undefined;
   payment_screen: PaymentScreenParams;
   success: ResultRouteParams | undefined;
   failure: ResultRouteParams | undefined;
@@ -34,12 +34,17 @@ export type BuyDataPlanParams = {
   phoneType?: string;
 };
 
+/** Given only by the sign-in stacks: the number being signed in, recharged while no connection is current. */
+export type RechargeParams = { phoneNumber?: string };
+
 export type PaymentScreenParams = {
   title: string;
   amount: string;
   fromScreen: 'mobile_recharge' | 'roaming' | 'purchase_plan';
   planCode?: unknown[];
   adjustReason?: string;
+  /** The seven-digit number to recharge when no connection is current (a recharge from sign-in). */
+  phoneNumber?: string;
 };
 
 export type ResultRouteParams = {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { VerifyOTPScreen } from '../features/account/VerifyOTPScreen';
 import { MobileRechargePaymentScreen } from '../features/payments/checkout/MobileRechargePaymentScreen';
-import { MobileRechargeScreen } from '../features/payments/MobileRechargeScreen';
+import { MobileRechargeScreen } from '../features/payments/recharge/MobileRechargeScreen';
 import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
 import { ResultScreen } from '../ui/result/ResultScreen';
 import { ResultType } from '../ui/result/ResultType';

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
   PaymentScreenParams,
+  RechargeParams,
   ResultRouteParams,
   RootStackParamList,
   WindCaveParams,
@@ -28,7 +29,7 @@ export type VerifyRouteParams = {
 export type SignInStackParamList = {
   root: undefined;
   verify: VerifyRouteParams;
-  recharge: undefined;
+  recharge: RechargeParams | undefined;
   payment_screen: PaymentScreenParams;
   wind_cave: WindCaveParams;
   success: ResultRouteParams | undefined;

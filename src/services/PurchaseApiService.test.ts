@@ -265,13 +265,13 @@ describe('purchases from the line balance', () => {
   });
 
   it('buys a roaming pack on a post-paid line and refuses it on prepaid', async () => {
-    const reply = await purchases.purchaseRoamingPlan('7000002', 'PPROAM');
+    const reply = await purchases.purchaseRoamingPlan('7000002', 'QRAU5_SUBSCRIPTION');
     expect(isSuccessCode(reply.returnCode)).toBe(true);
     expect((await control.requests({ path: '/api/subscriptions/subscribeRoamingPlan' }))[0].body).toEqual({
       msisdn: '7000002',
-      code: 'PPROAM',
+      code: 'QRAU5_SUBSCRIPTION',
     });
-    const refused = await purchases.purchaseRoamingPlan('7000001', 'PPROAM');
+    const refused = await purchases.purchaseRoamingPlan('7000001', 'QRAU5_SUBSCRIPTION');
     expect(isSuccessCode(refused.returnCode)).toBe(false);
     expect(refused.returnDescription).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { VerifyNumberScreen } from '../../features/account/connections/VerifyNum
 import { DataRoamingPackageScreen } from '../../features/payments/roaming/DataRoamingPackageScreen';
 import { DataRoamingScreen } from '../../features/payments/roaming/DataRoamingScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
-import { PurchaseIOUScreen } from '../../features/payments/PurchaseIOUScreen';
+import { PurchaseIOUScreen } from '../../features/payments/iou/PurchaseIOUScreen';
 import { AddFeedbackScreen } from '../../features/shop/feedback/AddFeedbackScreen';
 import { FAQScreen } from '../../features/shop/faq/FAQScreen';
 import { FeedbackDetailsScreen } from '../../features/shop/feedback/FeedbackDetailsScreen';

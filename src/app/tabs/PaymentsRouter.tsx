@@ -1,7 +1,7 @@
 import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
-import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
+import { MobileRechargeScreen } from '../../features/payments/recharge/MobileRechargeScreen';
 import { PaymentScreen } from '../../features/payments/PaymentScreen';
-import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
+import { PurchasePlanScreen } from '../../features/payments/plans/PurchasePlanScreen';
 import { ViewPaymentsScreen } from '../../features/payments/history/ViewPaymentsScreen';
 import { FAQScreen } from '../../features/shop/faq/FAQScreen';
 import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';

@@ -3,8 +3,8 @@ import { VerifyNumberScreen } from '../../features/account/connections/VerifyNum
 import { CallLogScreen } from '../../features/home/CallLogScreen';
 import { MyServicesScreen } from '../../features/home/services/MyServicesScreen';
 import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
-import { MobileRechargeScreen } from '../../features/payments/MobileRechargeScreen';
-import { PurchasePlanScreen } from '../../features/payments/PurchasePlanScreen';
+import { MobileRechargeScreen } from '../../features/payments/recharge/MobileRechargeScreen';
+import { PurchasePlanScreen } from '../../features/payments/plans/PurchasePlanScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import type { VerifyOtpParams } from '../RootStackParamList';
 import { resultRoutes } from './resultRoutes';

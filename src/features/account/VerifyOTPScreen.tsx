@@ -40,7 +40,11 @@ export function VerifyOTPScreen({ navigation, route, onVerify }: Props) {
       onVerify?.();
     }
   }, [fromSignup, navigation, onVerify]);
-  const goToRecharge = useCallback(() => navigation.navigate('recharge'), [navigation]);
+  // No connection is current yet: the recharge is for the number being signed in.
+  const goToRecharge = useCallback(
+    () => navigation.navigate('recharge', { phoneNumber }),
+    [navigation, phoneNumber],
+  );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const { isSendingOTP, isVerifying, timerCount, setTimer, sendOTP, verifyOTP, isLoading, modalAlert } =

@@ -58,7 +58,8 @@ export function MobileRechargePaymentScreen() {
   const userDetails = useUserStore((s) => s.userDetails);
   const lineType = lineTypeOf(userDetails);
   const layout = paymentLayout(fromScreen, lineType);
-  const vm = useMobilRechargePaymentViewModel(navigation, route.key);
+  const givenNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
+  const vm = useMobilRechargePaymentViewModel(navigation, route.key, givenNumber);
   const { contactNumber, setContactNumber, resumeReports } = vm;
 
   // Each time the screen shows (again), reports still without an answer are sent first.

@@ -17,7 +17,7 @@ import {
   type MoneyOutcome,
 } from '../../../services/purchaseCompletion';
 import { isRequestCancelled, RequestError } from '../../../services/requestErrors';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { useLatest, useMountedRef } from '../../../services/viewModelHelpers';
 import { newWalletTransactionId, SelvoApiService, walletPageOf } from '../../../services/SelvoApiService';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
@@ -77,8 +77,15 @@ const currentNumber = () => {
  * recipient's sources. `routeKey` is the screen's own route: result pages open only while it is in view
  * (itself, or its gateway page over it).
  */
-export function useMobilRechargePaymentViewModel(navigation: Navigation, routeKey?: string) {
+export function useMobilRechargePaymentViewModel(
+  navigation: Navigation,
+  routeKey?: string,
+  /** The number to pay for while no connection is current (a recharge from sign-in). */
+  fallbackNumber?: string,
+) {
   const base = useBaseViewModel();
+  const fallback = useLatest(fallbackNumber);
+  const ownNumber = useCallback(() => currentNumber() || fallback.current || '', [fallback]);
   const { showLoader, hideLoader, setModalAlert } = base;
   const windCave = useApiService(WindCaveApiService);
   const selvo = useApiService(SelvoApiService);
@@ -207,7 +214,7 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation, routeKe
   const sendPurchaseDetail = useCallback(
     async (order: PaymentOrder, code: string | undefined): Promise<MoneyOutcome> => {
       const ids = useTransactionIDStore.getState();
-      const report = purchaseReportOf(order, code, ids, currentNumber());
+      const report = purchaseReportOf(order, code, ids, ownNumber());
       if (order.method === 'real money') {
         const { body } = report;
         return sendBalancePurchase(
@@ -222,7 +229,7 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation, routeKe
       ownReports.current.add(paymentId);
       return submitPurchaseReport({ paymentId, ...report });
     },
-    [],
+    [ownNumber],
   );
 
   /** A plan given from the payer's own balance; the balances of the current number reload after it. */
@@ -383,7 +390,7 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation, routeKe
         buttonAction: () => {
           const refusal = refusalBeforePayment(
             order,
-            currentNumber(),
+            ownNumber(),
             useUserStore.getState().userDetails?.phoneNumber,
           );
           if (refusal) showAlert(refusal);
@@ -393,7 +400,15 @@ export function useMobilRechargePaymentViewModel(navigation: Navigation, routeKe
         dismiss: () => setModalAlert(null),
       });
     },
-    [resumeReports, setModalAlert, showAlert, startSelvoPayment, startWindCavePayment, purchaseWithRealMoney],
+    [
+      resumeReports,
+      setModalAlert,
+      showAlert,
+      startSelvoPayment,
+      startWindCavePayment,
+      purchaseWithRealMoney,
+      ownNumber,
+    ],
   );
 
   // The address book.
