@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { signUpSam } from './forms';
 import { setupE2E, signedInSeed } from './harness';
 
 const e2e = setupE2E();
@@ -62,14 +63,7 @@ test('signed in, a link to /recharge opens the recharge page over the tabs', asy
 test('leaving the code page right after "Verify your account" still leaves both documents of the registration', async () => {
   const { page, errors } = await e2e.open('/');
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-register-button').click();
-  await page.getByTestId('signup-screen').waitFor({ timeout: 10000 });
-  await page.getByTestId('signup-number-input').fill('7000006');
-  await page.getByTestId('signup-first-name-input').fill('Sam');
-  await page.getByTestId('signup-last-name-input').fill('Vula');
-  await page.getByTestId('signup-email-input').fill('sam.vula@net.example');
-  await page.getByTestId('signup-button').click();
-  await page.getByTestId('verify-otp-screen').waitFor({ timeout: 10000 });
+  await signUpSam(page);
   await page.getByTestId('timer-view').waitFor({ timeout: 10000 });
   const { code } = (await e2e.control('/__sandbox/otp/7000006')) as { code: string };
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { signUpSam } from './forms';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -63,14 +64,7 @@ test('a prepaid number signs in with its code, lands on the tabs and stays signe
 
 test('a new number registers: profile and connection list in the cloud, success page, then the tabs', async () => {
   const { page, errors } = await openLogin();
-  await page.getByTestId('login-register-button').click();
-  await page.getByTestId('signup-screen').waitFor({ timeout: 10000 });
-  await page.getByTestId('signup-number-input').fill('7000006');
-  await page.getByTestId('signup-first-name-input').fill('Sam');
-  await page.getByTestId('signup-last-name-input').fill('Vula');
-  await page.getByTestId('signup-email-input').fill('sam.vula@net.example');
-  await page.getByTestId('signup-button').click();
-  await page.getByTestId('verify-otp-screen').waitFor({ timeout: 10000 });
+  await signUpSam(page);
 
   await enterCode(page, await sentCode(page, '7000006'));
   const success = page.getByTestId('result-success');

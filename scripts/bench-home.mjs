@@ -4,7 +4,6 @@
 // start-up figures beside it.
 // BENCH_RUNS (default 7, at least 5) sets the number of runs; BENCH_BASE_PORT (default 8790) the sandbox ports;
 // BENCH_SKIP_EXPORT=1 reuses the last export for that port.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -12,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { signedInSeed } from '../e2e/seed.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { CHROMIUM_ARGS, ensureInstalled, expoEnv, findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_ARGS, openSeededPage, prepareBench, root } from './lib.mjs';
 
 const { sandboxEnv } = createRequire(import.meta.url)('./sandboxEnv.cjs');
 
@@ -21,19 +20,7 @@ const THROTTLE = 4;
 const basePort = Number(process.env.BENCH_BASE_PORT ?? 8790);
 const out = join(root, '.bench', `dist-home-${basePort}`);
 
-ensureInstalled();
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-if (!process.env.BENCH_SKIP_EXPORT || !existsSync(out)) {
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    env: { ...expoEnv, ...(basePort === 8790 ? {} : sandboxEnv(basePort)), CI: '1' },
-  });
-  if (code !== 0) process.exit(code);
-}
+const executablePath = prepareBench(out, basePort === 8790 ? {} : sandboxEnv(basePort));
 
 // Runs in the page: notes when the tab shell mounts and when a balance card is first painted.
 function probe() {
@@ -64,14 +51,7 @@ const times = [];
 
 async function homeOnce() {
   sandbox.reset();
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript((items) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storedUser);
-  await page.addInitScript(probe);
+  const { context, page } = await openSeededPage(browser, { throttle: THROTTLE, items: storedUser, probe });
   await page.goto(sandbox.webUrl);
   await page.waitForFunction(() => window.__homeMarks?.cardPainted !== undefined, undefined, {
     timeout: 90000,

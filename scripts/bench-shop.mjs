@@ -3,7 +3,6 @@
 // first listing page painted, with the cloud document reads of each visit.
 // BENCH_RUNS (default 5, at least 5) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses the last export;
 // BENCH_BASE_PORT (default 8990) the sandbox's control port.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -12,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { signedInSeed } from '../e2e/seed.ts';
 import { projectEnv, sandboxCardCredential } from '../sandbox/env.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { CHROMIUM_ARGS, ensureInstalled, expoEnv, findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_ARGS, openSeededPage, prepareBench, root } from './lib.mjs';
 
 const { sandboxEnv } = createRequire(import.meta.url)('./sandboxEnv.cjs');
 
@@ -21,19 +20,7 @@ const THROTTLE = 4;
 const basePort = Number(process.env.BENCH_BASE_PORT ?? 8990);
 const out = join(root, '.bench', `dist-shop-${basePort}`);
 
-ensureInstalled();
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-if (!process.env.BENCH_SKIP_EXPORT || !existsSync(out)) {
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    env: { ...expoEnv, ...sandboxEnv(basePort), CI: '1' },
-  });
-  if (code !== 0) process.exit(code);
-}
+const executablePath = prepareBench(out, sandboxEnv(basePort));
 
 const sandbox = await startSandbox({
   basePort,
@@ -90,15 +77,8 @@ const waitMark = (page, key) =>
 
 async function visitOnce() {
   sandbox.reset();
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const seed = signedInSeed('7000001', { tutorialStep: 6 });
-  await page.addInitScript((items) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
-  await page.addInitScript(probe);
+  const { context, page } = await openSeededPage(browser, { throttle: THROTTLE, items: seed, probe });
   await page.goto(sandbox.webUrl);
   await page.getByTestId('custom-tabbar').waitFor({ timeout: 60000 });
   // Let Home's own loading settle, so that its reads are not counted against the shop.

@@ -3,7 +3,7 @@
 // first route drawn, and, for a device with a stored user, from the end of the video to the Home page's header
 // painted, next to the size of the web JS (raw and gzip).
 // BENCH_RUNS (default 7) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,25 +12,13 @@ import { chromium } from 'playwright-core';
 import { signedInSeed } from '../e2e/seed.ts';
 import { listen, portOf, Router } from '../sandbox/http.ts';
 import { staticFiles } from '../sandbox/staticFiles.ts';
-import { CHROMIUM_ARGS, ensureInstalled, expoEnv, findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_ARGS, prepareBench, root } from './lib.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
 const out = join(root, '.bench', 'dist');
 
-ensureInstalled();
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-if (!process.env.BENCH_SKIP_EXPORT || !existsSync(out)) {
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    env: { ...expoEnv, CI: '1' },
-  });
-  if (code !== 0) process.exit(code);
-}
+const executablePath = prepareBench(out);
 
 function filesUnder(dir, test) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

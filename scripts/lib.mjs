@@ -100,6 +100,43 @@ export function findChromium() {
 }
 
 /**
+ * Gets a benchmark ready: installs what is missing, finds Chromium (exiting if there is none), and exports the web
+ * build into `out` with `env` beside the Expo settings, unless BENCH_SKIP_EXPORT is set and an export is there.
+ * Returns the Chromium path.
+ */
+export function prepareBench(out, env = {}) {
+  ensureInstalled();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (!process.env.BENCH_SKIP_EXPORT || !existsSync(out)) {
+    const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      env: { ...expoEnv, ...env, CI: '1' },
+    });
+    if (code !== 0) process.exit(code);
+  }
+  return executablePath;
+}
+
+/**
+ * Opens a phone-sized page in a new context of `browser`, its CPU throttled `throttle` times, with `items` put in
+ * its local storage and `probe` run before the app's scripts. Returns the context and the page.
+ */
+export async function openSeededPage(browser, { throttle, items, probe }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript((seed) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, items);
+  await page.addInitScript(probe);
+  return { context, page };
+}
+
+/**
  * The native project template of the installed Expo SDK. The one packed inside expo 56.0.23 is the next SDK's, so
  * prebuild is given this one; raise it with expo (its `expo` dependency names the release it belongs to).
  */

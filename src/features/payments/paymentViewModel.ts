@@ -8,7 +8,7 @@ import { useBaseViewModel } from '../../services/useBaseViewModel';
 import { useMountedRef } from '../../services/viewModelHelpers';
 import { useConnectionStore } from '../../state/useConnectionStore';
 import { useUserStore } from '../../state/useUserStore';
-import { NO_ID_MESSAGE, useUserDetailsLoader } from './useUserDetailsLoader';
+import { NO_ID_MESSAGE, useUserDetailsLoader } from '../../services/useUserDetailsLoader';
 
 export const PAYMENTS_BANNER = { collection: 'advertisements', id: 'banner_ad_payments' } as const;
 

@@ -5,7 +5,7 @@ import { DatePeriodBottomSheetView } from '../DatePeriodBottomSheetView';
 import { getTitleForPeriod, ListType, PeriodType } from '../PeriodType';
 import { useViewPaymentsViewModel } from './viewPaymentsViewModel';
 
-jest.mock('../useUserDetailsLoader', () => ({
+jest.mock('../../../services/useUserDetailsLoader', () => ({
   NO_ID_MESSAGE: 'No id available',
   useUserDetailsLoader: () => ({ fetchUserDetails: jest.fn(), currentConnectionId: null }),
 }));

@@ -4,7 +4,7 @@ import { useBaseViewModel } from '../../../services/useBaseViewModel';
 import { useUserStore } from '../../../state/useUserStore';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import type { PeriodTypeValue } from '../PeriodType';
-import { NO_ID_MESSAGE, useUserDetailsLoader } from '../useUserDetailsLoader';
+import { NO_ID_MESSAGE, useUserDetailsLoader } from '../../../services/useUserDetailsLoader';
 import { HISTORY_DELAY_MS, nextList, type PaymentHistoryRow } from './paymentHistory';
 
 const currentConnectionOnly = () => {

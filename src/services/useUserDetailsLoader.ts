@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isRequestCancelled } from '../../services/requestErrors';
-import { useApiService } from '../../services/useApiService';
-import type { BaseViewModel } from '../../services/useBaseViewModel';
-import { UserApiService } from '../../services/UserApiService';
-import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { useUserStore } from '../../state/useUserStore';
+import { isRequestCancelled } from './requestErrors';
+import { useApiService } from './useApiService';
+import type { BaseViewModel } from './useBaseViewModel';
+import { UserApiService } from './UserApiService';
+import { useMountedRef, useRetryFetch } from './viewModelHelpers';
+import { useConnectionStore } from '../state/useConnectionStore';
+import { useUserStore } from '../state/useUserStore';
 
 export const NO_ID_MESSAGE = 'No id available';
 
