@@ -72,6 +72,14 @@ export function LocateUsScreen() {
     return () => clearTimeout(timer);
   }, [stores]);
 
+  // A store chosen before the sheet is mounted opens it as soon as it is there.
+  const openWhenMounted = useRef(false);
+  useEffect(() => {
+    if (!sheetMounted || !openWhenMounted.current) return;
+    openWhenMounted.current = false;
+    sheet.current?.expand();
+  }, [sheetMounted]);
+
   const markers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = stores.map((store) => ({
       key: `store-${store.index}`,
@@ -79,7 +87,8 @@ export function LocateUsScreen() {
       image: store.index === selected ? STORE_SELECTED : STORE,
       onSelect: () => {
         setSelected(store.index);
-        sheet.current?.expand();
+        if (sheet.current) sheet.current.expand();
+        else openWhenMounted.current = true;
       },
       onDeselect: () => setSelected((current) => (current === store.index ? null : current)),
     }));
