@@ -153,14 +153,17 @@ test('"View all" on Phones: page one with the prepaid banner after the first row
   await page.getByTestId('shop-item-listing-screen').waitFor({ timeout: 10000 });
   await page.getByTestId('shop-listing-banner').waitFor({ timeout: 10000 });
   const firstPage = ['p01_korin_x5', 'p02_korin_a3', 'banner', 'p03_lumo_s', 'p04_lumo_mini', 'p05_taro_one'];
-  assert.deepEqual(await gridCells(page), firstPage);
+  // A tall window can reach the grid's end at once and read the next page before this looks: page one is
+  // then still the first six cells.
+  assert.deepEqual((await gridCells(page)).slice(0, firstPage.length), firstPage);
   const banner = page.getByTestId('shop-listing-banner').locator('img');
   assert.match((await banner.first().getAttribute('src')) ?? '', /shop_listing_prepaid/);
 
-  // Scrolled to its end, the grid reads the next page, then one empty page.
+  // Scrolled to its end, the grid reads the next page, then one empty page. The scroll moves a little each
+  // round, so that every round is a scroll event even when the last one already reached the end.
   const grid = page.getByTestId('shop-listing-grid');
-  for (let i = 0; i < 20 && (await gridCells(page)).length < firstPage.length + 2; i += 1) {
-    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  for (let i = 0; i < 50 && (await gridCells(page)).length < firstPage.length + 2; i += 1) {
+    await grid.evaluate((el, round) => (el.scrollTop = el.scrollHeight - (round % 2) * 40), i);
     await page.waitForTimeout(300);
   }
   assert.deepEqual(await gridCells(page), [...firstPage, 'p06_taro_max', 'p07_reef_lite']);
