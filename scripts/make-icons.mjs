@@ -116,6 +116,7 @@ const tinted = {
   tooltip_chevron: 'chevron-right',
   tooltip_skip: 'skip-next',
   chevron_white: 'chevron-right',
+  'arrow-up-r': 'arrow-top-right',
   // Android draws the notification icon from its alpha alone, in the colour set in app.config.ts
   notification_icon: 'bell-ring',
 };

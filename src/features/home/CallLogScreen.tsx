@@ -1,5 +1,167 @@
-import { PlaceholderPage } from '../../ui/scaffold/PlaceholderPage';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CustomText } from '../../ui/components/CustomText';
+import { CustomView } from '../../ui/components/CustomView';
+import { SafeAreaView } from '../../ui/components/SafeAreaView';
+import { SpinnerView } from '../../ui/components/SpinnerView';
+import { TextButton } from '../../ui/components/TextButton';
+import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
+import { PhoneNumberInfoView } from '../../ui/headers/PhoneNumberInfoView';
+import { EmptyListComponent } from '../../ui/lists/EmptyListComponent';
+import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../ui/sheet/CustomBottomSheetRef';
+import { useAppColors } from '../../ui/theme/AppColors';
+import { useAppImages } from '../../ui/theme/AppImages';
+import { AppFonts } from '../../ui/theme/AppFonts';
+import { DatePeriodBottomSheetView } from '../payments/DatePeriodBottomSheetView';
+import { PeriodType, type PeriodTypeValue } from '../payments/PeriodType';
+import { useCallLogViewModel } from './callLogViewModel';
+import { MOBILE_ICON, UsageRow } from './cards/cardParts';
+import { CustomAccordian } from './CustomAccordian';
+
+const FILTER_ICON = require('../../../assets/images/filter.png');
+export const CALL_LOG_SHEET_DELAY_MS = 100;
+const SHEET_HEIGHT = 240;
+/** The line shown on the card; the page has no source for the subscriber's own calls. */
+const SAMPLE_LINE_NUMBER = '1234 567 890';
+
+/** The calls of a prepaid number by day, with a period filter in a bottom sheet. */
 export function CallLogScreen() {
-  return <PlaceholderPage title="Call log" testID="call-log-screen" />;
+  const navigation = useNavigation();
+  const colors = useAppColors();
+  const images = useAppImages();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { callLogs, isLoading, isRefreshing, loadMore, refresh } = useCallLogViewModel();
+  const [period, setPeriod] = useState<PeriodTypeValue>(PeriodType.all);
+  const [sheetMounted, setSheetMounted] = useState(false);
+  const sheet = useRef<CustomBottomSheetHandle>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSheetMounted(true), CALL_LOG_SHEET_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View testID="call-log-screen" style={[styles.page, { backgroundColor: colors.default.background }]}>
+      <SafeAreaView style={styles.page}>
+        <InnerScreenHeader
+          image={images.phone_calling}
+          title="Call Log"
+          backButtonPressed={() => navigation.goBack()}
+        />
+        <CustomView
+          testID="call-log-card"
+          style={styles.card}
+          backgroundColor={colors.default.backgroundSecondary}
+          hasDropShadow
+        >
+          <PhoneNumberInfoView image={MOBILE_ICON} phoneType="Pre-Paid" phoneNumber={SAMPLE_LINE_NUMBER} />
+          <UsageRow
+            slug="calls"
+            icon={images.phone_calling}
+            title="Calls"
+            percent={20}
+            amount="20 of 120 min"
+            highlighted={false}
+          />
+        </CustomView>
+        <View style={styles.filterRow}>
+          <Image source={FILTER_ICON} style={styles.filterIcon} />
+          <TextButton
+            titleColor={colors.brand.red}
+            fontSize={16}
+            font={AppFonts.regular}
+            isUnderLined
+            style={styles.filterButton}
+            onPress={() => sheet.current?.expand()}
+          >
+            Filter
+          </TextButton>
+        </View>
+        <View style={{ height: height - 180 - insets.bottom }}>
+          <SectionList
+            testID="callHistoryList"
+            sections={callLogs}
+            keyExtractor={(_item, index) => `${index}`}
+            renderSectionHeader={({ section }) => (
+              <View style={[styles.band, { backgroundColor: colors.progressBar.backgroundColor }]}>
+                <CustomText color={colors.neutral.gray} style={styles.bandTitle}>
+                  {section.title}
+                </CustomText>
+              </View>
+            )}
+            renderItem={({ item }) => (
+              <CustomAccordian
+                testID="call-log-row"
+                style={styles.row}
+                backgroundColor={colors.default.backgroundSecondary}
+                title={item.number}
+                titleColor={colors.neutral.gray}
+                data={item.cost}
+                costColor={colors.brand.red}
+                bodyTextColor={colors.neutral.gray70}
+                time={item.time}
+                payType={item.payType}
+                callType={item.callType}
+              />
+            )}
+            stickySectionHeadersEnabled={false}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.1}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+            ListEmptyComponent={<EmptyListComponent isLoading={isLoading} text="No Call logs available" />}
+          />
+        </View>
+      </SafeAreaView>
+      {isLoading ? (
+        <View style={styles.spinner}>
+          <SpinnerView height={50} color={colors.brand.red} testID="call-log-spinner" />
+        </View>
+      ) : null}
+      {sheetMounted ? (
+        <CustomBottomSheetRef ref={sheet} height={SHEET_HEIGHT} handleBottomSheetEvent={() => undefined}>
+          <DatePeriodBottomSheetView
+            periodType={period}
+            periodSelected={(next) => {
+              setPeriod(next);
+              sheet.current?.close();
+            }}
+          />
+        </CustomBottomSheetRef>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { marginHorizontal: 20, padding: 16, borderRadius: 10 },
+  filterRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 12,
+  },
+  filterIcon: { width: 14, height: 14 },
+  filterButton: { marginLeft: 7 },
+  band: { paddingHorizontal: 20, paddingVertical: 8 },
+  bandTitle: { fontFamily: AppFonts.medium, fontSize: 18 },
+  row: { marginHorizontal: 20, marginVertical: 6, padding: 16, borderRadius: 10 },
+  content: { flexGrow: 1, paddingBottom: 100 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});
