@@ -81,7 +81,8 @@ export function CallLogScreen() {
             Filter
           </TextButton>
         </View>
-        <View style={{ height: height - 180 - insets.bottom }}>
+        {/* Never taller than the space left under the card, so that the last calls can be scrolled into view. */}
+        <View style={[styles.listBox, { maxHeight: height - 180 - insets.bottom }]}>
           <SectionList
             testID="callHistoryList"
             sections={callLogs}
@@ -153,6 +154,7 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: 20, paddingVertical: 8 },
   bandTitle: { fontFamily: AppFonts.medium, fontSize: 18 },
   row: { marginHorizontal: 20, marginVertical: 6, padding: 16, borderRadius: 10 },
+  listBox: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 100 },
   spinner: {
     position: 'absolute',

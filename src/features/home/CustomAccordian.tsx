@@ -63,7 +63,7 @@ export function CustomAccordian({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title} ${data}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggleExpand}
         style={styles.header}
       >
