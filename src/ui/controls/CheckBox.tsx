@@ -21,6 +21,8 @@ export function CheckBox({ isChecked, label, onPress, testID }: CheckBoxProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChecked }}
+      // The web reads only the aria form of the state.
+      aria-checked={isChecked}
       onPress={() => onPress()}
       style={styles.row}
     >

@@ -17,6 +17,8 @@ export function RadioButton({ isSelected = false, color, disabledColor, testID }
       accessible
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      // The web reads only the aria form of the state.
+      aria-checked={isSelected}
       style={[styles.ring, { borderColor: isSelected ? color : disabledColor }]}
     >
       <View

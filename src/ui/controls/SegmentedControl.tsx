@@ -75,6 +75,8 @@ export function SegmentedControl({
             accessibilityRole: 'tab' as const,
             accessibilityLabel: segment.title,
             accessibilityState: { selected: isSelected, disabled },
+            // The web reads only the aria form of the state.
+            'aria-selected': isSelected,
             disabled,
             onPress: () => press(index, segment.slug),
           };
