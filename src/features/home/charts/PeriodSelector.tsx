@@ -17,21 +17,24 @@ type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: 
 export function PeriodSelector({ period, onSelect }: Props) {
   const colors = useAppColors();
   const row = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Where the popover stands; until the row has been measured it is not shown.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
+  const close = () => setOpen(false);
   const toggle = () => {
-    if (anchor) {
-      setAnchor(null);
+    if (open) {
+      close();
       return;
     }
+    setOpen(true);
     const raise = 15 + (StatusBar.currentHeight ?? 0);
-    const place = (x: number, y: number, height: number) => setAnchor({ x, y: y + height - raise });
-    const target = row.current as Measurable | null;
-    if (target?.measureInWindow) target.measureInWindow((x, y, _w, height) => place(x, y, height));
-    else place(0, 0, 0);
+    (row.current as Measurable | null)?.measureInWindow?.((x, y, _w, height) =>
+      setAnchor({ x, y: y + height - raise }),
+    );
   };
   const choose = (chosen: ChartPeriodValue) => {
-    setAnchor(null);
+    close();
     onSelect(chosen);
   };
 
@@ -42,7 +45,7 @@ export function PeriodSelector({ period, onSelect }: Props) {
         testID="period-selector"
         accessibilityRole="button"
         accessibilityLabel={ChartPeriod.title(period)}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: open }}
         style={styles.row}
         onPress={toggle}
       >
@@ -51,24 +54,20 @@ export function PeriodSelector({ period, onSelect }: Props) {
         </CustomText>
         <Image source={CHEVRON_DOWN} style={styles.chevron} />
       </Pressable>
-      <Modal
-        transparent
-        visible={anchor !== null}
-        animationType="none"
-        onRequestClose={() => setAnchor(null)}
-      >
+      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
         <Pressable
           testID="period-backdrop"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
+          onPress={close}
         />
-        {anchor ? (
+        {open ? (
           <View
             testID="period-popover"
             style={[
               styles.popover,
-              { left: anchor.x, top: anchor.y, backgroundColor: colors.default.backgroundSecondary },
+              { backgroundColor: colors.default.backgroundSecondary },
+              anchor ? { left: anchor.x, top: anchor.y } : styles.unplaced,
             ]}
           >
             {ChartPeriod.all.map((option, i) => (
@@ -111,6 +110,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 6,
   },
+  unplaced: { opacity: 0 },
   option: { paddingVertical: 10 },
   optionText: { fontFamily: AppFonts.regular, fontSize: 18 },
 });
