@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Path } from 'react-native-svg';
 
 import { generatePath } from './areaGeometry';
 import type { AreaPathsProps } from './AreaPaths.types';
@@ -21,15 +20,13 @@ export function runMorph(onFrame: (t: number) => void, onDone: () => void = () =
   return () => cancelAnimationFrame(frame);
 }
 
-type WebPath = { setNativeProps?: (props: { style: { d: string } }) => void };
-
 /**
  * The chart's areas on the web, without the native animation library: the same mix runs on each animation frame
- * and is written straight onto the drawn paths, so the chart is not rendered again per frame. The paths are
- * rendered in their final shapes and put flat before the first paint.
+ * and is written straight onto the drawn paths' outline, so the chart is not rendered again per frame. The paths
+ * are plain SVG elements of the page, rendered in their final shapes and put flat before the first paint.
  */
 export function AreaPaths({ areas }: AreaPathsProps) {
-  const paths = useRef(new Map<string, WebPath | null>());
+  const paths = useRef(new Map<string, SVGPathElement | null>());
   const finished = useRef(false);
 
   useLayoutEffect(() => {
@@ -38,7 +35,7 @@ export function AreaPaths({ areas }: AreaPathsProps) {
     const draw = (t: number) => {
       for (const area of rising) {
         const d = generatePath(area.start!, area.final, t);
-        paths.current.get(area.key)?.setNativeProps?.({ style: { d } });
+        paths.current.get(area.key)?.setAttribute('d', d);
       }
     };
     draw(1);
@@ -50,12 +47,12 @@ export function AreaPaths({ areas }: AreaPathsProps) {
   return (
     <>
       {areas.map((area) => (
-        <Path
+        <path
           key={area.key}
-          ref={(path: unknown) => {
-            paths.current.set(area.key, path as WebPath | null);
+          ref={(path) => {
+            paths.current.set(area.key, path);
           }}
-          testID={area.key}
+          data-testid={area.key}
           fill={area.color}
           d={area.final.curve}
         />
