@@ -131,3 +131,28 @@ it('a failed first page shows its pop-up instead of a spinner', async () => {
   expect(screen.getByText('Ok')).toBeOnTheScreen();
   expect(screen.queryByTestId('shop-listing-spinner')).toBeNull();
 });
+
+it('a scroll that comes to rest at the bottom reads the next page; one short of it reads nothing', async () => {
+  seedPhones(7);
+  prepaidLine();
+  const { toJSON } = await renderListing();
+  await waitFor(() => expect(cells(toJSON())).toHaveLength(6));
+  const scrolledTo = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 1200 },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+  const pageReads = () => productCloud.reads('getProductTypeData').length;
+  const before = pageReads();
+
+  await act(async () => fireEvent.scroll(screen.getByTestId('shop-listing-grid'), scrolledTo(300)));
+  expect(pageReads()).toBe(before);
+
+  await act(async () => fireEvent.scroll(screen.getByTestId('shop-listing-grid'), scrolledTo(600)));
+  await waitFor(() =>
+    expect(cells(toJSON())).toEqual(['p01', 'p02', 'banner', 'p03', 'p04', 'p05', 'p06', 'p07']),
+  );
+  expect(pageReads()).toBe(before + 1);
+});

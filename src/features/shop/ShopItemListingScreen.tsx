@@ -9,6 +9,7 @@ import { SpinnerView } from '../../ui/components/SpinnerView';
 import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
 import { URLImageView } from '../../ui/image/URLImageView';
 import { EmptyListComponent } from '../../ui/lists/EmptyListComponent';
+import { isAtEnd } from '../../ui/scaffold/BaseView';
 import { PopupView } from '../../ui/scaffold/PopupView';
 import { ShopItemPopup } from '../../ui/shop/ShopItemPopup';
 import { ShopItemView } from '../../ui/shop/ShopItemView';
@@ -100,6 +101,12 @@ export function ShopItemListingScreen({ navigation, productType = '' }: Props) {
         bounces
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         onEndReached={loadMore}
+        // The list's own end report comes once per content length and can be missed while a page is on its
+        // way; a scroll that ends at the bottom asks as well (a read already running makes it a no-op).
+        scrollEventThrottle={200}
+        onScroll={(event) => {
+          if (isAtEnd(event.nativeEvent)) loadMore();
+        }}
         ListEmptyComponent={<EmptyListComponent isLoading={isLoading} text="No products available" />}
       />
       {isLoading ? (
