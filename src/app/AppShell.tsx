@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { linkingRootedAt } from '../notifications/DeepLinkConfig';
+import { networkState } from '../platform/network/networkState';
 // The push message handling of the tab shell loads with the shell, out of the start-up bundle.
 import '../notifications/usePushHandling';
 import { usePendingPurchaseRetry } from '../services/purchaseCompletion';
@@ -23,6 +24,10 @@ const navigationTheme: Theme = {
 };
 
 const linking = linkingRootedAt(firstRootRoute);
+
+// This module loads while the intro plays: the first network probe runs then, so the first requests of the
+// signed-in pages do not wait for it.
+networkState.prime();
 
 /**
  * The navigation container with the root stack and the status bar: everything after the intro. It mounts once

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { useNotificationRedirection } from '../../notifications/useNotificationRedirection';
 import { BillPayLinks } from '../../services/BillPayLinks';
@@ -53,11 +53,18 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
   // During the balance tips the card is scrolled into view.
   const scrollTarget = tutorialStep === BALANCE_TIPS_STEP && cardOffset ? cardOffset : undefined;
 
-  const open = (name: string, params?: object) => openRoute(navigation, name, params);
-  const followLink = (ad: BannerAd | undefined) => {
-    if (ad?.link) redirectForNotification(ad.link);
-  };
-  const bannerWidth = width - 40;
+  // Stable, so that the sections below the card draw again only when their own content changes.
+  const open = useCallback(
+    (name: string, params?: object) => openRoute(navigation, name, params),
+    [navigation],
+  );
+  const followLink = useCallback(
+    (ad: BannerAd | undefined) => {
+      if (ad?.link) redirectForNotification(ad.link);
+    },
+    [redirectForNotification],
+  );
+  const viewAllRecommended = useCallback(() => open('shop_listing', { productType: 'recommended' }), [open]);
 
   return (
     <BaseView
@@ -76,76 +83,26 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
         onPhoneNumberPress={showBottomSheet}
       />
 
-      <View style={styles.strip}>
-        <ScrollableBannerView<StripAd>
-          testID="home-ad-strip"
-          isAutoScroll
-          snapOffset={0}
-          itemPadding={0}
-          items={vm.scrollableAds}
-          renderItem={({ item }) => (
-            <View style={[styles.stripItem, { width }]}>
-              <URLImageView
-                testID={`home-strip-${item.id}`}
-                path={item.image}
-                radius={10}
-                style={{ height: bannerWidth * BANNER_RATIO }}
-              />
-            </View>
-          )}
-        />
-      </View>
+      <AdStrip ads={vm.scrollableAds} width={width} />
 
       <View testID="home-card" onLayout={(event) => setCardOffset(event.nativeEvent.layout.y)}>
         <BalanceCard details={userDetails} open={open} payBill={vm.checkInternetConnection} />
       </View>
 
-      <Pressable
-        testID="home-hero"
-        accessibilityRole="button"
-        onPress={() => followLink(vm.heroAd)}
-        style={styles.hero}
-      >
-        <URLImageView
-          testID="home-hero-image"
-          path={vm.heroAd?.image}
-          radius={10}
-          style={{ width: bannerWidth, height: bannerWidth }}
-        />
-      </Pressable>
+      <Promotions
+        heroAd={vm.heroAd}
+        bannerAd={vm.bannerAd}
+        bannerGap={userDetails?.type === 'prepaid' ? 24 : 0}
+        width={width}
+        followLink={followLink}
+      />
 
-      {vm.bannerAd ? (
-        <Pressable
-          testID="home-banner"
-          accessibilityRole="button"
-          onPress={() => followLink(vm.bannerAd)}
-          style={[styles.banner, { marginTop: userDetails?.type === 'prepaid' ? 24 : 0 }]}
-        >
-          <URLImageView
-            testID="home-banner-image"
-            path={vm.bannerAd.image}
-            radius={10}
-            style={{ height: bannerWidth * BANNER_RATIO }}
-          />
-        </Pressable>
-      ) : null}
-
-      <HorizontalPagedScrollView<ShopItem>
-        testID="home-recommended"
-        title="Recommend for you"
+      <Recommended
+        items={vm.recommendations}
+        width={width}
         image={images.home_shop}
-        items={vm.recommendations.slice(0, RECOMMENDED_SHOWN)}
-        viewAllClicked={() => open('shop_listing', { productType: 'recommended' })}
-        renderItem={({ item, index, snapOffset, padding }) => (
-          <ShopItemView
-            testID={`home-product-${item.id}`}
-            item={item}
-            width={width - snapOffset - 2 * padding}
-            paddingLeft={index === 0 ? 20 : 0}
-            paddingRight={index === Math.min(vm.recommendations.length, RECOMMENDED_SHOWN) - 1 ? 20 : 0}
-            onPress={() => setSelectedProduct(item)}
-          />
-        )}
+        viewAll={viewAllRecommended}
+        select={setSelectedProduct}
       />
       <Box height={20} />
 
@@ -161,6 +118,117 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
     </BaseView>
   );
 }
+
+/** The advertisement strip above the card. */
+const AdStrip = memo(function AdStrip({ ads, width }: { ads: StripAd[]; width: number }) {
+  const bannerWidth = width - 40;
+  return (
+    <View style={styles.strip}>
+      <ScrollableBannerView<StripAd>
+        testID="home-ad-strip"
+        isAutoScroll
+        snapOffset={0}
+        itemPadding={0}
+        items={ads}
+        renderItem={({ item }) => (
+          <View style={[styles.stripItem, { width }]}>
+            <URLImageView
+              testID={`home-strip-${item.id}`}
+              path={item.image}
+              radius={10}
+              style={{ height: bannerWidth * BANNER_RATIO }}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+});
+
+type PromotionsProps = {
+  heroAd: BannerAd | undefined;
+  bannerAd: BannerAd | undefined;
+  /** Space above the banner. */
+  bannerGap: number;
+  width: number;
+  followLink: (ad: BannerAd | undefined) => void;
+};
+
+/** The hero picture and the banner under the card. */
+const Promotions = memo(function Promotions({
+  heroAd,
+  bannerAd,
+  bannerGap,
+  width,
+  followLink,
+}: PromotionsProps) {
+  const bannerWidth = width - 40;
+  return (
+    <>
+      <Pressable
+        testID="home-hero"
+        accessibilityRole="button"
+        onPress={() => followLink(heroAd)}
+        style={styles.hero}
+      >
+        <URLImageView
+          testID="home-hero-image"
+          path={heroAd?.image}
+          radius={10}
+          style={{ width: bannerWidth, height: bannerWidth }}
+        />
+      </Pressable>
+
+      {bannerAd ? (
+        <Pressable
+          testID="home-banner"
+          accessibilityRole="button"
+          onPress={() => followLink(bannerAd)}
+          style={[styles.banner, { marginTop: bannerGap }]}
+        >
+          <URLImageView
+            testID="home-banner-image"
+            path={bannerAd.image}
+            radius={10}
+            style={{ height: bannerWidth * BANNER_RATIO }}
+          />
+        </Pressable>
+      ) : null}
+    </>
+  );
+});
+
+type RecommendedProps = {
+  items: ShopItem[];
+  width: number;
+  image: ImageSourcePropType;
+  viewAll: () => void;
+  select: (item: ShopItem) => void;
+};
+
+/** The first recommended products, with "View all". */
+const Recommended = memo(function Recommended({ items, width, image, viewAll, select }: RecommendedProps) {
+  const shown = items.slice(0, RECOMMENDED_SHOWN);
+  return (
+    <HorizontalPagedScrollView<ShopItem>
+      testID="home-recommended"
+      title="Recommend for you"
+      image={image}
+      items={shown}
+      viewAllClicked={viewAll}
+      renderItem={({ item, index, snapOffset, padding }) => (
+        <ShopItemView
+          testID={`home-product-${item.id}`}
+          item={item}
+          width={width - snapOffset - 2 * padding}
+          paddingLeft={index === 0 ? 20 : 0}
+          paddingRight={index === shown.length - 1 ? 20 : 0}
+          onPress={() => select(item)}
+        />
+      )}
+    />
+  );
+});
 
 /** The frame every balance card gets from this page. */
 const CARD_FRAME = {

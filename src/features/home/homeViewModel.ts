@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log/debugLog';
 import { AuthApiService } from '../../services/AuthApiService';
@@ -127,12 +127,13 @@ export function useHomeViewModel() {
   const tutorialStep = useAppSettingsStore((s) => s.tutorialStep);
   const setTutorialStep = useAppSettingsStore((s) => s.setTutorialStep);
 
-  // Products and advertisements, once per mount; a failure leaves its slot as it was.
+  // Products and advertisements, once per mount; a failure leaves its slot as it was. They are drawn as a
+  // transition, so that the balance card, which arrives at the same moment, is drawn first.
   useEffect(() => {
     const whileMounted =
       <T>(apply: (value: T) => void) =>
       (value: T) => {
-        if (mountedRef.current) apply(value);
+        if (mountedRef.current) startTransition(() => apply(value));
       };
     firestore
       .getRecommendedDataFromFirestore(PRODUCTS_COLLECTION)

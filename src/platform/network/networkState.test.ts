@@ -57,6 +57,22 @@ describe('networkState', () => {
     await expect(networkState.isInternetReachable()).resolves.toBe(true);
   });
 
+  it('prime starts the probe at once and keeps a failing NetInfo to itself', async () => {
+    fetchMock.mockClear();
+    fetchMock.mockRejectedValueOnce(new Error('native module missing'));
+    networkState.prime();
+    expect(NetInfo.configure).toHaveBeenCalledWith(
+      expect.objectContaining({ reachabilityUrl: settings.reachabilityURL }),
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The rejection is handled: nothing surfaces as an unhandled rejection.
+    await new Promise((resolve) => setImmediate(resolve));
+    overrideNetworkState('offline');
+    fetchMock.mockClear();
+    networkState.prime();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('counts a failing NetInfo as unreachable', async () => {
     fetchMock.mockRejectedValueOnce(new Error('native module missing'));
     await expect(networkState.isInternetReachable()).resolves.toBe(false);

@@ -5,6 +5,8 @@ import { settings } from '../../config/settings';
 /** Whether the internet can be reached right now. A state that is still unknown counts as unreachable. */
 export type NetworkStateApi = {
   isInternetReachable(): Promise<boolean>;
+  /** Asks the platform for the state ahead of the first question. */
+  prime(): void;
 };
 
 export type NetworkStateOverride = 'online' | 'offline' | 'unknown';
@@ -83,5 +85,15 @@ export const networkState = {
     const now = state ? reachableOf(state) : null;
     if (now !== null) return now;
     return (await settled()) === true;
+  },
+
+  /**
+   * Starts the first probe now and lets it finish in the background; NetInfo keeps its answer, so a later
+   * question is answered at once instead of waiting for a probe.
+   */
+  prime(): void {
+    if (override) return;
+    ensureConfigured();
+    NetInfo.fetch().catch(() => undefined);
   },
 } satisfies NetworkStateApi;
