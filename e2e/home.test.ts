@@ -31,7 +31,8 @@ test('7000001: the prepaid card, strip, hero, banner, five products and the list
   assert.equal(await page.getByTestId('prepaid-balance').first().textContent(), '$15.29');
   assert.equal(await page.getByTestId('usage-amount-data').first().textContent(), '12GB remaining of 20GB');
   await page.getByText('Bula, Ana').waitFor({ timeout: 5000 });
-  assert.equal((await page.locator('[data-testid^="home-strip-"][data-testid$="1"]').count()) > 0, true);
+  // The strip draws after the card.
+  await page.locator('[data-testid^="home-strip-"][data-testid$="1"]').first().waitFor({ timeout: 10000 });
   await page.getByTestId('home-hero').waitFor();
   await page.getByTestId('home-banner').waitFor({ timeout: 10000 });
   await page.locator('[data-testid="home-product-p01_korin_x5"]').waitFor({ timeout: 10000 });

@@ -69,7 +69,8 @@ describe('trustedFrameMessage', () => {
 describe('pageHeightOf', () => {
   it.each([
     ['1234', 1234],
-    [0, 0],
+    [0, null],
+    ['0', null],
     [20000, 20000],
     ['812.5', 812.5],
     [20001, null],

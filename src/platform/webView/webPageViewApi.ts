@@ -20,7 +20,11 @@ export type FrameMessage = { type: 'navigation'; url: string } | { type: 'height
 
 export const MAX_PAGE_HEIGHT = 20000;
 
-/** A page height counts only as a finite number from 0 to 20000 (given as a number or its text). */
+/**
+ * A page height counts only as a finite number above 0 and up to 20000 (given as a number or its text). A page
+ * measured while its frame was not laid out (a screen still hidden) reports 0; taking that would fold the frame
+ * to nothing for good, since the page would then never measure more.
+ */
 export function pageHeightOf(value: unknown): number | null {
   const n =
     typeof value === 'number'
@@ -28,7 +32,7 @@ export function pageHeightOf(value: unknown): number | null {
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : Number.NaN;
-  return Number.isFinite(n) && n >= 0 && n <= MAX_PAGE_HEIGHT ? n : null;
+  return Number.isFinite(n) && n > 0 && n <= MAX_PAGE_HEIGHT ? n : null;
 }
 
 /** An address as the Android web view reports it: parsed and written back, so an empty path becomes "/". */
