@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,19 +10,15 @@ import { TextButton } from '../../ui/components/TextButton';
 import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
 import { PhoneNumberInfoView } from '../../ui/headers/PhoneNumberInfoView';
 import { EmptyListComponent } from '../../ui/lists/EmptyListComponent';
-import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../ui/sheet/CustomBottomSheetRef';
 import { useAppColors } from '../../ui/theme/AppColors';
 import { useAppImages } from '../../ui/theme/AppImages';
 import { AppFonts } from '../../ui/theme/AppFonts';
-import { DatePeriodBottomSheetView } from '../payments/DatePeriodBottomSheetView';
-import { PeriodType, type PeriodTypeValue } from '../payments/PeriodType';
+import { usePeriodSheet } from '../payments/usePeriodSheet';
 import { useCallLogViewModel } from './callLogViewModel';
 import { MOBILE_ICON, UsageRow } from './cards/cardParts';
 import { CustomAccordian } from './CustomAccordian';
 
 const FILTER_ICON = require('../../../assets/images/filter.png');
-export const CALL_LOG_SHEET_DELAY_MS = 100;
-const SHEET_HEIGHT = 240;
 /** The line shown on the card; the page has no source for the subscriber's own calls. */
 const SAMPLE_LINE_NUMBER = '1234 567 890';
 
@@ -35,14 +30,7 @@ export function CallLogScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { callLogs, isLoading, isRefreshing, loadMore, refresh } = useCallLogViewModel();
-  const [period, setPeriod] = useState<PeriodTypeValue>(PeriodType.all);
-  const [sheetMounted, setSheetMounted] = useState(false);
-  const sheet = useRef<CustomBottomSheetHandle>(null);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setSheetMounted(true), CALL_LOG_SHEET_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const { openSheet, periodSheet } = usePeriodSheet();
 
   return (
     <View testID="call-log-screen" style={[styles.page, { backgroundColor: colors.default.background }]}>
@@ -76,7 +64,7 @@ export function CallLogScreen() {
             font={AppFonts.regular}
             isUnderLined
             style={styles.filterButton}
-            onPress={() => sheet.current?.expand()}
+            onPress={openSheet}
           >
             Filter
           </TextButton>
@@ -124,17 +112,7 @@ export function CallLogScreen() {
           <SpinnerView height={50} color={colors.brand.red} testID="call-log-spinner" />
         </View>
       ) : null}
-      {sheetMounted ? (
-        <CustomBottomSheetRef ref={sheet} height={SHEET_HEIGHT} handleBottomSheetEvent={() => undefined}>
-          <DatePeriodBottomSheetView
-            periodType={period}
-            periodSelected={(next) => {
-              setPeriod(next);
-              sheet.current?.close();
-            }}
-          />
-        </CustomBottomSheetRef>
-      ) : null}
+      {periodSheet}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BillPayLinks } from '../../../services/BillPayLinks';
@@ -8,16 +8,13 @@ import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
 import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
 import { ClickableRow } from '../../../ui/rows/ClickableRow';
 import { BaseView } from '../../../ui/scaffold/BaseView';
-import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../../ui/sheet/CustomBottomSheetRef';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { useAppImages } from '../../../ui/theme/AppImages';
-import { DatePeriodBottomSheetView } from '../DatePeriodBottomSheetView';
-import { ListType, PeriodType, type PeriodTypeValue } from '../PeriodType';
+import { ListType } from '../PeriodType';
+import { usePeriodSheet } from '../usePeriodSheet';
 import { useViewPaymentsViewModel } from './viewPaymentsViewModel';
 
 const MOBILE_ICON = require('../../../../assets/images/mobile.png');
-const SHEET_DELAY_MS = 100;
-const SHEET_HEIGHT = 240;
 const BILL_PAGE_TITLE = 'Telvaro';
 
 export type ViewPaymentsScreenProps = {
@@ -33,18 +30,11 @@ export function ViewPaymentsScreen({ phoneNumber }: ViewPaymentsScreenProps) {
   const { userDetails, isLoading, modalAlert, checkInternetConnection, fetchListData } =
     useViewPaymentsViewModel();
   const listType = ListType.payment;
-  const [period, setPeriod] = useState<PeriodTypeValue>(PeriodType.all);
-  const [sheetMounted, setSheetMounted] = useState(false);
-  const sheet = useRef<CustomBottomSheetHandle>(null);
+  const { period, periodSheet } = usePeriodSheet();
 
   useEffect(() => {
     fetchListData(listType, period, true);
   }, [fetchListData, listType, period]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setSheetMounted(true), SHEET_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   const lineType = userDetails?.type;
   const cardTitle =
@@ -91,17 +81,7 @@ export function ViewPaymentsScreen({ phoneNumber }: ViewPaymentsScreenProps) {
           <ClickableRow slug="view_my_bill" text="View my Bill" onClick={rowPressed} />
         </CustomView>
       </BaseView>
-      {sheetMounted ? (
-        <CustomBottomSheetRef ref={sheet} height={SHEET_HEIGHT} handleBottomSheetEvent={() => undefined}>
-          <DatePeriodBottomSheetView
-            periodType={period}
-            periodSelected={(next) => {
-              setPeriod(next);
-              sheet.current?.close();
-            }}
-          />
-        </CustomBottomSheetRef>
-      ) : null}
+      {periodSheet}
     </View>
   );
 }
