@@ -99,7 +99,13 @@ test('the rings fill, the last week rises into lifted areas, and the bar graph s
       return { shapes, now };
     },
     ({ shapes, now }) =>
-      shapes.length > 2 && shapes.at(-1) === now && pairs(now!)[0][1] === CANVAS.h - CANVAS.b / 2,
+      shapes.length > 2 &&
+      shapes.at(-1) === now &&
+      // Every day at its final height: the morph has ended, not merely come within rounding of it.
+      pairs(now!)
+        .filter((_, i) => i % 3 === 0)
+        .slice(0, 8)
+        .every(([, y], k) => y === CANVAS.h - CANVAS.b / 2 - [0, 50, 0, 50, 0, 30, 50, 0][k]),
   );
   const { shapes } = finalShape;
   const flat = pairs(shapes[0]);
