@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import {
+  ANALYTICS_SWITCHES,
   appConfig as makeConfig,
   NOTIFICATION_COLOR,
   type BuildEnvironment,
@@ -20,11 +24,15 @@ const FIREBASE = [
 const appConfig = (env: BuildEnvironment, given: BuildFacts) =>
   makeConfig(appJson.expo as ExpoConfig, env, given);
 
-function facts({ firebase = true, files = {} as Record<string, string> } = {}): BuildFacts {
+const FIREBASE_JSON = readFileSync(join(__dirname, 'firebase.json'), 'utf8');
+
+/** The project at /app, with the committed firebase.json unless `files` says otherwise (null: no such file). */
+function facts({ firebase = true, files = {} as Record<string, string | null> } = {}): BuildFacts {
+  const all: Record<string, string | null> = { '/app/firebase.json': FIREBASE_JSON, ...files };
   return {
     projectRoot: '/app',
     isInstalled: (name) => firebase || !name.startsWith('@react-native-firebase/'),
-    readFile: (path) => files[path] ?? null,
+    readFile: (path) => all[path] ?? null,
   };
 }
 
@@ -100,7 +108,7 @@ describe('appConfig', () => {
     // The rest does not depend on the settings.
     expect(config).toMatchObject({ version: appJson.expo.version, userInterfaceStyle: 'automatic' });
     expect(config.android).toMatchObject({ package: 'com.korinapp', versionCode: 1 });
-    expect(config.scheme).toBe('myTelvaroApp');
+    expect(config.scheme).toEqual(['myTelvaroApp', 'mytelvaroapp']);
     expect(names).toEqual(
       expect.arrayContaining([
         'expo-splash-screen',
@@ -157,6 +165,107 @@ describe('appConfig', () => {
     expect(NOTIFICATION_COLOR).toBe(palette(false).brand.red);
   });
 
+  type Tag = { $: Record<string, string> };
+  type Manifest = {
+    manifest: { $: Record<string, string>; application: (Tag & { 'meta-data'?: Tag[]; service?: Tag[] })[] };
+  };
+  type ManifestMod = (config: object) => Promise<{ modResults: Manifest }>;
+
+  /** Runs the config's own manifest changes over a manifest in which a library already set `metaData`. */
+  async function manifestOf(config: ExpoConfig, metaData: Record<string, string> = {}) {
+    const manifest: Manifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        application: [
+          {
+            $: { 'android:name': '.MainApplication' },
+            'meta-data': Object.entries(metaData).map(([name, value]) => ({
+              $: { 'android:name': name, 'android:value': value },
+            })),
+          },
+        ],
+      },
+    };
+    const run = (config as unknown as { mods: { android: { manifest: ManifestMod } } }).mods.android.manifest;
+    const { modResults } = await run({
+      ...config,
+      modResults: manifest,
+      modRequest: { platform: 'android', modName: 'manifest', projectRoot: '/app', introspect: false },
+    });
+    const [application] = modResults.manifest.application;
+    return {
+      root: modResults.manifest,
+      metaData: application['meta-data'] ?? [],
+      services: application.service ?? [],
+    };
+  }
+
+  it("writes firebase.json's analytics switches over the analytics module's defaults", async () => {
+    const { root, metaData } = await manifestOf(appConfig({}, facts()), {
+      firebase_analytics_collection_enabled: '${firebaseJsonAutoCollectionEnabled}',
+      'expo.modules.updates.ENABLED': 'false',
+    });
+    // Each name once: the module's entry is replaced, not repeated.
+    const entries = metaData.map(({ $ }) => [$['android:name'], $['android:value'], $['tools:replace']]);
+
+    expect(entries.sort()).toEqual(
+      [
+        ['expo.modules.updates.ENABLED', 'false', undefined],
+        ...Object.values(ANALYTICS_SWITCHES).map((name) => [
+          name,
+          name === 'firebase_analytics_collection_deactivated' ? 'true' : 'false',
+          'android:value',
+        ]),
+      ].sort(),
+    );
+    expect(root.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it.each([
+    [
+      'a switch left out',
+      { analytics_collection_deactivated: true },
+      {
+        firebase_analytics_collection_deactivated: 'true',
+      },
+    ],
+    // The module's build takes anything but true as off.
+    [
+      'a switch that is not a boolean',
+      { analytics_auto_collection_enabled: 'yes' },
+      {
+        firebase_analytics_collection_enabled: 'false',
+      },
+    ],
+    ['no settings of the module', {}, {}],
+  ])('sets only what firebase.json sets, as the module reads it: %s', async (_, switches, expected) => {
+    const files = { '/app/firebase.json': JSON.stringify({ 'react-native': switches }) };
+    const { metaData } = await manifestOf(appConfig({}, facts({ files })));
+    const values = Object.fromEntries(metaData.map(({ $ }) => [$['android:name'], $['android:value']]));
+    expect(values).toEqual(expected);
+  });
+
+  it('leaves the switches alone when the analytics module is not installed', async () => {
+    const given: BuildFacts = {
+      ...facts({ files: { '/app/firebase.json': null } }),
+      isInstalled: (name) => name !== '@react-native-firebase/analytics',
+    };
+    const { metaData } = await manifestOf(appConfig({}, given));
+    expect(metaData).toEqual([]);
+  });
+
+  it("removes expo-notifications' receiver of push messages, leaving the messaging module's", async () => {
+    const { services } = await manifestOf(appConfig({}, facts()));
+    expect(services).toEqual([
+      {
+        $: {
+          'android:name': 'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+          'tools:node': 'remove',
+        },
+      },
+    ]);
+  });
+
   it.each([
     [
       'a maps key of the wrong form',
@@ -165,6 +274,18 @@ describe('appConfig', () => {
       'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY',
     ],
     ['a scheme that is not one', { EXPO_PUBLIC_APP_SCHEME: '1app' }, facts(), 'EXPO_PUBLIC_APP_SCHEME'],
+    [
+      'no firebase.json beside the analytics module',
+      {},
+      facts({ files: { '/app/firebase.json': null } }),
+      'firebase.json is missing',
+    ],
+    [
+      'a firebase.json that is not JSON',
+      {},
+      facts({ files: { '/app/firebase.json': '{ analytics: off }' } }),
+      'firebase.json is not a JSON file',
+    ],
     ['a services file that is not there', { GOOGLE_SERVICES_JSON: '/ci/none.json' }, facts(), 'no file at'],
     [
       'a services file that is not JSON',
@@ -182,9 +303,18 @@ describe('appConfig', () => {
     );
   });
 
-  it("takes the app's own link scheme from its setting", () => {
-    expect(appConfig({ EXPO_PUBLIC_APP_SCHEME: 'otherApp' }, facts()).scheme).toBe('otherApp');
-  });
+  // Android matches a link's scheme case by case; browsers and the link opener hand it on in lower case.
+  it.each([
+    ['otherApp', ['otherApp', 'otherapp']],
+    ['other.app', ['other.app']],
+    ['OTHER', ['OTHER', 'other']],
+  ])(
+    "registers the link scheme %s of the setting with its lower-case form, as the app's links do",
+    (scheme, schemes) => {
+      expect(appConfig({ EXPO_PUBLIC_APP_SCHEME: scheme }, facts()).scheme).toEqual(schemes);
+      expect(readSettings({ APP_SCHEME: scheme }).appSchemes).toEqual(schemes);
+    },
+  );
 
   // The native build and the app read the same settings; they must agree on what a valid value is.
   it.each([

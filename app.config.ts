@@ -96,6 +96,59 @@ type QueryIntent = {
   data?: { $: Record<string, string> }[];
 };
 
+/**
+ * The analytics switches of firebase.json and the manifest entries the analytics module fills from them. The
+ * module is linked only as a peer of remote config; the app measures nothing, so firebase.json turns every one
+ * of them off, and the same values are written into the app's own manifest, where they win over the module's.
+ */
+export const ANALYTICS_SWITCHES: Readonly<Record<string, string>> = {
+  analytics_auto_collection_enabled: 'firebase_analytics_collection_enabled',
+  analytics_collection_deactivated: 'firebase_analytics_collection_deactivated',
+  google_analytics_adid_collection_enabled: 'google_analytics_adid_collection_enabled',
+  google_analytics_ssaid_collection_enabled: 'google_analytics_ssaid_collection_enabled',
+  google_analytics_automatic_screen_reporting_enabled: 'google_analytics_automatic_screen_reporting_enabled',
+  analytics_default_allow_analytics_storage: 'google_analytics_default_allow_analytics_storage',
+  analytics_default_allow_ad_storage: 'google_analytics_default_allow_ad_storage',
+  analytics_default_allow_ad_user_data: 'google_analytics_default_allow_ad_user_data',
+  analytics_default_allow_ad_personalization_signals:
+    'google_analytics_default_allow_ad_personalization_signals',
+};
+
+/**
+ * Push messages reach the app through the messaging module's service. expo-notifications, used here for local
+ * notifications only, declares a second receiver of the same messages; Android would hand each message to one
+ * of the two, so its service is removed from the merged manifest.
+ */
+export const REMOVED_ANDROID_SERVICES = ['expo.modules.notifications.service.ExpoFirebaseMessagingService'];
+
+type ReplacingMetaData = { $: { 'android:name': string; 'android:value': string; 'tools:replace': string } };
+
+/** Writes each meta-data entry into the application, over any value a library gives the same name. */
+export const withApplicationMetaData: ConfigPlugin<Record<string, string>> = (config, values) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const kept = (application['meta-data'] ?? []).filter((entry) => !(entry.$['android:name'] in values));
+    const written: ReplacingMetaData[] = Object.entries(values).map(([name, value]) => ({
+      $: { 'android:name': name, 'android:value': value, 'tools:replace': 'android:value' },
+    }));
+    application['meta-data'] = [...kept, ...written];
+    return mod;
+  });
+
+/** Removes the named services, whichever library declares them, from the merged manifest. */
+export const withoutServices: ConfigPlugin<string[]> = (config, names) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const kept = (application.service ?? []).filter((service) => !names.includes(service.$['android:name']));
+    application.service = [
+      ...kept,
+      ...names.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+    ];
+    return mod;
+  });
+
 class BuildSettingError extends Error {
   constructor(name: string, problem: string) {
     super(`Invalid build setting ${name}: ${problem}`);
@@ -103,12 +156,16 @@ class BuildSettingError extends Error {
   }
 }
 
-function appScheme(env: BuildEnvironment): string {
+/**
+ * The app's link schemes: the configured one and its lower-case form. Android matches a link's scheme case by
+ * case, and browsers and the system's link opener hand it on in lower case.
+ */
+function appSchemes(env: BuildEnvironment): string[] {
   const value = (env.EXPO_PUBLIC_APP_SCHEME ?? '').trim() || 'myTelvaroApp';
   if (!/^[A-Za-z][A-Za-z0-9+.-]*$/.test(value)) {
     throw new BuildSettingError('EXPO_PUBLIC_APP_SCHEME', 'must be a URL scheme');
   }
-  return value;
+  return [...new Set([value, value.toLowerCase()])];
 }
 
 function mapsKey(env: BuildEnvironment): string {
@@ -134,6 +191,30 @@ function servicesFile(env: BuildEnvironment, facts: BuildFacts): string | null {
   return given;
 }
 
+/**
+ * The manifest entries of the analytics switches that firebase.json sets. With the analytics module installed
+ * the file must be there: without it the module collects by default.
+ */
+function analyticsMetaData(facts: BuildFacts): Record<string, string> {
+  if (!facts.isInstalled('@react-native-firebase/analytics')) return {};
+  const text = facts.readFile(join(facts.projectRoot, 'firebase.json'));
+  if (text === null)
+    throw new Error('firebase.json is missing: the analytics module would collect by default');
+  let switches: unknown;
+  try {
+    switches = (JSON.parse(text) as Record<string, unknown>)['react-native'];
+  } catch {
+    throw new Error('firebase.json is not a JSON file');
+  }
+  const given = (switches ?? {}) as Record<string, unknown>;
+  // The module's build takes a switch as on only when it is exactly true.
+  return Object.fromEntries(
+    Object.entries(ANALYTICS_SWITCHES)
+      .filter(([key]) => key in given)
+      .map(([key, name]) => [name, String(given[key] === true)]),
+  );
+}
+
 /** `base` is app.json: the values that are the same in every build (name, version, store id, version code). */
 export function appConfig(base: ExpoConfig, env: BuildEnvironment, facts: BuildFacts): ExpoConfig {
   const googleMapsAPIKey = mapsKey(env);
@@ -141,9 +222,11 @@ export function appConfig(base: ExpoConfig, env: BuildEnvironment, facts: BuildF
   const firebaseInstalled = FIREBASE_PLUGINS.every((name) => facts.isInstalled(name));
   const googleServicesFile = firebaseInstalled ? servicesFile(env, facts) : null;
 
+  const analytics = analyticsMetaData(facts);
+
   const config: ExpoConfig = {
     ...base,
-    scheme: appScheme(env),
+    scheme: appSchemes(env),
     android: {
       ...base.android,
       permissions: ANDROID_PERMISSIONS,
@@ -175,7 +258,10 @@ export function appConfig(base: ExpoConfig, env: BuildEnvironment, facts: BuildF
       ...(googleServicesFile ? FIREBASE_PLUGINS : []),
     ],
   };
-  return withOutsideLinkQueries(config, OUTSIDE_LINK_SCHEMES);
+  return withoutServices(
+    withApplicationMetaData(withOutsideLinkQueries(config, OUTSIDE_LINK_SCHEMES), analytics),
+    REMOVED_ANDROID_SERVICES,
+  );
 }
 
 function readFileOrNull(path: string): string | null {

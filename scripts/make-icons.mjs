@@ -250,6 +250,47 @@ try {
     writeFileSync(path, Buffer.from(picture, 'base64'));
   });
   console.log(`wrote ${files.length} pictures`);
+
+  // Launcher icons, 1024 px squares that prebuild scales to each screen density: the full icon (a white "t"
+  // of the brand face on the brand red) for launchers without adaptive icons, and the adaptive icon's
+  // foreground, the letter alone on transparent, kept inside the middle 66 % that every launcher mask leaves
+  // visible. The adaptive icon's background is the brand red, set in app.json beside the two files.
+  const launcherIcons = [
+    { file: 'images/app_icon.png', ground: BRAND_RED },
+    { file: 'images/app_icon_foreground.png', ground: null },
+  ].filter(({ file }) => !only.length || only.some((part) => file.includes(part)));
+  if (launcherIcons.length) {
+    const launcherPage = await browser.newPage();
+    const drawn = await launcherPage.evaluate(
+      async ({ brandFont, icons, size }) => {
+        const face = new FontFace('brand', `url(data:font/ttf;base64,${brandFont})`);
+        await face.load();
+        document.fonts.add(face);
+        return icons.map(({ ground }) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = size;
+          const ctx = canvas.getContext('2d');
+          if (ground) {
+            ctx.fillStyle = ground;
+            ctx.fillRect(0, 0, size, size);
+          }
+          ctx.fillStyle = '#FFFFFF';
+          ctx.font = `${Math.round(size * 0.5)}px brand`;
+          ctx.textAlign = 'center';
+          // centred on the letter's own box, not on the line of text
+          const box = ctx.measureText('t');
+          const height = box.actualBoundingBoxAscent + box.actualBoundingBoxDescent;
+          ctx.fillText('t', size / 2, size / 2 + height / 2 - box.actualBoundingBoxDescent);
+          return canvas.toDataURL('image/png').split(',')[1];
+        });
+      },
+      { brandFont, icons: launcherIcons, size: 1024 },
+    );
+    launcherIcons.forEach(({ file }, i) => {
+      writeFileSync(join(root, 'assets', file), Buffer.from(drawn[i], 'base64'));
+    });
+    console.log(`wrote ${launcherIcons.length} launcher icons`);
+  }
 } finally {
   await browser.close();
 }

@@ -16,9 +16,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  checkAllowBackup,
+  checkAnalytics,
   checkFirebase,
+  checkLauncherIcon,
   checkLinkScheme,
   checkMapsKey,
+  checkMessagingServices,
   checkPermissions,
   checkQueries,
   unexpectedOutput,
@@ -38,7 +42,22 @@ const LEFT_OUT = new Set([
   'coverage',
 ]);
 const APP_ID = 'com.korinapp';
-const SCHEME = 'myTelvaroApp';
+// The configured link scheme and the lower-case form that browsers and the system's link opener hand on.
+const SCHEMES = ['myTelvaroApp', 'mytelvaroapp'];
+// The analytics module's build reads these from firebase.json; the app measures nothing.
+const ANALYTICS_OFF = {
+  firebase_analytics_collection_enabled: 'false',
+  firebase_analytics_collection_deactivated: 'true',
+  google_analytics_adid_collection_enabled: 'false',
+  google_analytics_ssaid_collection_enabled: 'false',
+  google_analytics_automatic_screen_reporting_enabled: 'false',
+  google_analytics_default_allow_analytics_storage: 'false',
+  google_analytics_default_allow_ad_storage: 'false',
+  google_analytics_default_allow_ad_user_data: 'false',
+  google_analytics_default_allow_ad_personalization_signals: 'false',
+};
+const PUSH_RECEIVER = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+const ICON_BACKGROUND = '#E3000E';
 const QUERY_SCHEMES = ['https', 'geo', 'market'];
 // A made-up key of the right form, and a services file that is plainly not a real project's.
 const DUMMY_MAPS_KEY = `AIza${'0'.repeat(35)}`;
@@ -54,16 +73,41 @@ const DUMMY_SERVICES = {
   ],
 };
 
-/** The manifests of the installed packages with native Android code; Gradle merges them into the app's. */
-function libraryManifests() {
+/**
+ * The installed packages with native Android code, with their manifests (Gradle merges them into the app's) and
+ * the namespace their relative class names belong to.
+ */
+function libraries() {
   const modules = join(root, 'node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
-  return packages
-    .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
-    .filter((file) => existsSync(file))
-    .map((file) => readFileSync(file, 'utf8'));
+  return packages.flatMap((name) => {
+    const android = join(modules, name, 'android');
+    const file = join(android, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) return [];
+    const manifest = readFileSync(file, 'utf8');
+    const gradle = existsSync(join(android, 'build.gradle'))
+      ? readFileSync(join(android, 'build.gradle'), 'utf8')
+      : '';
+    const namespace =
+      manifest.match(/<manifest\b[^>]*\bpackage="([^"]+)"/)?.[1] ??
+      gradle.match(/\bnamespace\s*=?\s*["']([^"']+)["']/)?.[1] ??
+      null;
+    return [{ name, manifest, namespace }];
+  });
+}
+
+/** The files under res/ that the launcher icon check reads: the mipmaps and the colours. */
+function iconResources(res) {
+  const resources = {};
+  for (const dir of readdirSync(res)) {
+    if (!dir.startsWith('mipmap-') && dir !== 'values') continue;
+    for (const file of readdirSync(join(res, dir))) {
+      resources[`${dir}/${file}`] = readFileSync(join(res, dir, file));
+    }
+  }
+  return resources;
 }
 
 function copyOfApp() {
@@ -112,12 +156,30 @@ function runVariant({ name, mapsKey, withServicesFile }) {
     if (result.status !== 0) return [`expo prebuild exited with code ${result.status}`];
 
     const android = join(app, 'android');
-    const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    const main = join(android, 'app', 'src', 'main');
+    const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    const installed = libraries();
+    const analytics = installed.find((library) => library.name === '@react-native-firebase/analytics');
     const problems = [
       ...unexpectedOutput(output).map((line) => `prebuild printed: ${line}`),
-      ...checkPermissions(manifest, libraryManifests()),
-      ...checkLinkScheme(manifest, SCHEME),
+      ...checkPermissions(
+        manifest,
+        installed.map((library) => library.manifest),
+      ),
+      ...SCHEMES.flatMap((scheme) => checkLinkScheme(manifest, scheme)),
       ...checkQueries(manifest, QUERY_SCHEMES),
+      ...checkAllowBackup(manifest),
+      ...checkMessagingServices(manifest, installed, PUSH_RECEIVER),
+      ...checkLauncherIcon({ manifest, resources: iconResources(join(main, 'res')) }, ICON_BACKGROUND),
+      // The analytics module's Gradle build looks for firebase.json beside android/.
+      ...(analytics
+        ? [
+            ...checkAnalytics(manifest, analytics.manifest, ANALYTICS_OFF),
+            ...(existsSync(join(app, 'firebase.json'))
+              ? []
+              : ['firebase.json is not beside android/, where the analytics module looks for it']),
+          ]
+        : []),
       ...checkMapsKey(manifest, mapsKey),
       ...checkFirebase(
         {

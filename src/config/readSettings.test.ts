@@ -9,6 +9,7 @@ describe('build settings', () => {
     expect(s.cardGatewayCredential).toBe('');
     expect(s.firebase).toBeNull();
     expect(s.appScheme).toBe('myTelvaroApp');
+    expect(s.appSchemes).toEqual(['myTelvaroApp', 'mytelvaroapp']);
     expect(s.defaultMapPosition).toEqual({ latitude: -17.80111, longitude: 177.966352 });
     expect(s.requestTimeoutMs).toBe(30_000);
   });

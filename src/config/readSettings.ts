@@ -33,6 +33,11 @@ export type Settings = {
   webMapBaseURL: string;
   defaultMapPosition: MapPosition;
   appScheme: string;
+  /**
+   * The schemes the app's links arrive under: `appScheme` and its lower-case form (once when they are the same).
+   * Android matches a link's scheme case by case, and browsers and the system's link opener lower-case it.
+   */
+  appSchemes: readonly string[];
   reachabilityURL: string;
   /** How long a request may go without a complete reply before it fails as timed out. */
   requestTimeoutMs: number;
@@ -175,6 +180,13 @@ export function readSettings(raw: RawSettings): Settings {
   const operatorApiBaseURL = origin(raw, 'OPERATOR_API_BASE_URL', sandbox(SANDBOX_PORTS.operator));
   const webPages = origin(raw, 'WEB_PAGES_BASE_URL', sandbox(SANDBOX_PORTS.webPages));
   const cardGatewayBaseURL = origin(raw, 'CARD_GATEWAY_BASE_URL', sandbox(SANDBOX_PORTS.cardGateway));
+  const appScheme = text(
+    raw,
+    'APP_SCHEME',
+    'myTelvaroApp',
+    /^[A-Za-z][A-Za-z0-9+.-]*$/,
+    'must be a URL scheme',
+  );
   return Object.freeze({
     operatorApiBaseURL,
     contentApiBaseURL: origin(raw, 'CONTENT_API_BASE_URL', sandbox(SANDBOX_PORTS.content)),
@@ -208,7 +220,8 @@ export function readSettings(raw: RawSettings): Settings {
       latitude: -17.80111,
       longitude: 177.966352,
     }),
-    appScheme: text(raw, 'APP_SCHEME', 'myTelvaroApp', /^[A-Za-z][A-Za-z0-9+.-]*$/, 'must be a URL scheme'),
+    appScheme,
+    appSchemes: Object.freeze([...new Set([appScheme, appScheme.toLowerCase()])]),
     reachabilityURL: address(raw, 'REACHABILITY_URL', `${operatorApiBaseURL}/generate_204`),
     requestTimeoutMs: wholeNumber(raw, 'REQUEST_TIMEOUT_MS', 30_000, 1_000, 600_000),
     cloudBaseURL: origin(raw, 'CLOUD_BASE_URL', sandbox(SANDBOX_PORTS.cloud)),

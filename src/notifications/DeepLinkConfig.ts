@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { BuyDataPlanParams, RootStackParamList } from '../app/RootStackParamList';
+import { settings } from '../config/settings';
 import { appLinks } from '../platform/links/appLinks';
 import { InternalDeepLinks } from './notificationLinks';
 
@@ -77,7 +78,16 @@ const linkConfig: NonNullable<LinkingOptions<LinkedRoutes>['config']> = {
  * The navigation container takes them through `linkingRootedAt`, which adds the sign-in guard and the checks.
  */
 export const DeepLinkConfig = {
-  prefixes: [appLinks.create('/'), appLinks.create('myTelvaroApp://app')],
+  // Under each of the app's schemes, the configured one and its lower-case form; on the web both give the
+  // page's origin, once.
+  prefixes: [
+    ...new Set(
+      settings.appSchemes.flatMap((scheme) => [
+        appLinks.create('/', scheme),
+        appLinks.create(`${scheme}://app`, scheme),
+      ]),
+    ),
+  ],
   getPathFromState: (state, config) => pathFromState(withoutPrivateParams(state as PathState), config),
   config: linkConfig,
 } satisfies LinkingOptions<LinkedRoutes> as unknown as LinkingOptions<RootStackParamList>;

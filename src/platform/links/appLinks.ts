@@ -6,8 +6,11 @@ import { canOpenLink } from './canOpenLink';
 
 /** The app's own links and the system's link opener. */
 export const appLinks = {
-  /** Puts the app's own URL scheme (on the web: the page's origin) in front of a path. */
-  create: (path: string): string => Linking.createURL(path, { scheme: settings.appScheme }),
+  /**
+   * Puts the app's own URL scheme, or the given one of its schemes, in front of a path; on the web the page's
+   * origin.
+   */
+  create: (path: string, scheme: string = settings.appScheme): string => Linking.createURL(path, { scheme }),
   /** Opens an address with the system's link opener. */
   open: (url: string): Promise<void> => SystemLinking.openURL(url),
   /** Whether the system can open the address; on the web only http(s) pages. */

@@ -1,8 +1,16 @@
-import type { RootStackParamList } from '../app/RootStackParamList';
-import { ExternalDeepLinks, linkingRootedAt } from './DeepLinkConfig';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
+import type { RootStackParamList } from '../app/RootStackParamList';
+import { DeepLinkConfig, ExternalDeepLinks, linkingRootedAt } from './DeepLinkConfig';
+
+// The native link builder: the scheme (the app's own unless another of its schemes is given), then the path.
 jest.mock('../platform/links/appLinks', () => ({
-  appLinks: { create: (path: string) => `mytelvaroapp://${path}`, open: jest.fn() },
+  appLinks: {
+    create: (path: string, scheme = 'myTelvaroApp') => `${scheme}://${path}`,
+    open: jest.fn(),
+  },
 }));
 
 const linking = (first: keyof RootStackParamList) => linkingRootedAt(() => first);
@@ -117,16 +125,51 @@ describe('links while signed in', () => {
   });
 });
 
+describe('links from outside the app', () => {
+  const RootContainer = NavigationContainer<RootStackParamList>;
+
+  /** The path the navigation container takes from a link that started the app, or null for none. */
+  async function pathOpenedBy(url: string) {
+    const options = linking('tabs');
+    const getStateFromPath = jest.fn(options.getStateFromPath!);
+    const getInitialURL = jest.fn(async () => url);
+    await render(
+      <RootContainer linking={{ ...options, getInitialURL, getStateFromPath }}>
+        <View />
+      </RootContainer>,
+    );
+    await waitFor(() => expect(getInitialURL).toHaveBeenCalled());
+    await act(async () => {});
+    return getStateFromPath.mock.calls[0]?.[0] ?? null;
+  }
+
+  it('are taken under the configured scheme and its lower-case form', () => {
+    expect(DeepLinkConfig.prefixes).toEqual(expect.arrayContaining(['myTelvaroApp:///', 'mytelvaroapp:///']));
+  });
+
+  // Browsers and the system's link opener hand the scheme on in lower case.
+  it.each([
+    ['myTelvaroApp://home/recharge', 'home/recharge'],
+    ['mytelvaroapp://home/recharge', 'home/recharge'],
+    ['mytelvaroapp:///shop', 'shop'],
+    ['mytelvaroapp://myTelva/survey_listing', 'myTelva/survey_listing'],
+    ['MYTELVAROAPP://home/recharge', null],
+    ['otherapp://home/recharge', null],
+  ])('%s opens the path %p', async (url, path) => {
+    expect(await pathOpenedBy(url)).toBe(path);
+  });
+});
+
 describe('links for use outside the app', () => {
   it('lead into the tabs under the app scheme', () => {
     expect(ExternalDeepLinks).toEqual({
-      shop: 'mytelvaroapp:///shop',
-      survey_listing: 'mytelvaroapp:///myTelva/survey_listing',
-      data_roaming: 'mytelvaroapp:///myTelva/data_roaming',
-      mobile_recharge: 'mytelvaroapp://home/recharge',
+      shop: 'myTelvaroApp:///shop',
+      survey_listing: 'myTelvaroApp:///myTelva/survey_listing',
+      data_roaming: 'myTelvaroApp:///myTelva/data_roaming',
+      mobile_recharge: 'myTelvaroApp://home/recharge',
       buyPlan: expect.any(Function),
     });
-    expect(ExternalDeepLinks.buyPlan(2, 'prepaid')).toBe('mytelvaroapp://home/buy_plan/2/prepaid');
+    expect(ExternalDeepLinks.buyPlan(2, 'prepaid')).toBe('myTelvaroApp://home/buy_plan/2/prepaid');
     expect(Object.isFrozen(ExternalDeepLinks)).toBe(true);
   });
 });
