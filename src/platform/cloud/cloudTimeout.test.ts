@@ -46,11 +46,7 @@ describe('cloud calls end at the request time-out', () => {
       '/v1/documents/userInformations/*',
       () => cloudBackend.documents.remove(['userInformations', '+6797000009']),
     ],
-    [
-      'a collection query',
-      '/v1/documents/FAQ*',
-      () => cloudBackend.documents.query({ collection: ['FAQ'] }),
-    ],
+    ['a collection query', '/v1/documents/FAQ*', () => cloudBackend.documents.query({ collection: ['FAQ'] })],
     [
       'a read-change-write of the connection list',
       '/v1/documents/myConnections/*',
@@ -61,11 +57,7 @@ describe('cloud calls end at the request time-out', () => {
       '/v0/o/*',
       () => cloudBackend.files.upload('/profile_images/+6797000001_1', PICTURE),
     ],
-    [
-      'a download address',
-      '/v0/o/*',
-      () => cloudBackend.files.downloadURL('/profile_images/+6797000001_1'),
-    ],
+    ['a download address', '/v0/o/*', () => cloudBackend.files.downloadURL('/profile_images/+6797000001_1')],
     ['a picture removal', '/v0/o/*', () => cloudBackend.files.remove('/profile_images/+6797000001_1')],
     ['the anonymous sign-in', '/v1/accounts/anonymous', () => cloudBackend.auth.signInAnonymously()],
   ])('%s that gets no answer fails with the time-out', async (_name, path, run) => {

@@ -28,10 +28,12 @@ export function withTimeout<T>(
       reject(error);
       controller.abort(error);
     }, timeoutMs);
-    const settle = <V>(done: (value: V) => void) => (value: V) => {
-      clearTimeout(timer);
-      done(value);
-    };
+    const settle =
+      <V>(done: (value: V) => void) =>
+      (value: V) => {
+        clearTimeout(timer);
+        done(value);
+      };
     Promise.resolve()
       .then(() => run(controller.signal))
       .then(settle(resolve), settle(reject));
