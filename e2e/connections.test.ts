@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setupE2E, signedInSeed } from './harness';
+import { eventually, setupE2E, signedInSeed } from './harness';
 
 const e2e = setupE2E();
 
@@ -193,6 +193,50 @@ test('linking an inactive number without a profile shows its two pop-ups and ope
   assert.equal(await page.getByTestId('verify-number-screen').count(), 0);
   const codes = (await e2e.control('/__sandbox/requests?party=operator&path=/api/auth/sendOTP')) as unknown[];
   assert.deepEqual(codes, []);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a rename the cloud never answers ends in its pop-up at the request time-out', async () => {
+  const timeoutMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30_000);
+  const { page, errors } = await e2e.open('/', {
+    localStorage: signedInSeed('7000001', { tutorialStep: 6 }),
+  });
+  await page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
+  // Time runs as usual until the test moves it on.
+  await page.clock.install();
+  await page.evaluate(() => (window as TestWindow).__testNavigate?.('myTelva', 'manage_connection'));
+  await page.getByTestId('manage-connection-screen').waitFor({ timeout: 5000 });
+  const before = await expectListMatchesCloud(page);
+
+  // Held in real time long past the moment the test moves the page's clock on; longer would only keep the
+  // sandbox waiting after the test.
+  await e2e.control('/__sandbox/fail', {
+    party: 'cloud',
+    path: '/v1/documents/myConnections/*',
+    delayMs: 20_000,
+    times: 0,
+  });
+  await openEdit(page, '+6797000002');
+  await page.getByTestId('connection-name').fill('Ben K');
+  await page.getByText('Update connection').click();
+  // The list is read before it is written: the read is the call held.
+  await eventually(
+    async () => (await e2e.control('/__sandbox/requests?party=cloud')) as { path: string }[],
+    (log) => log.some((r) => decodeURIComponent(r.path).startsWith('/v1/documents/myConnections/')),
+  );
+  await page.clock.fastForward(timeoutMs - 1_000);
+  assert.equal(await page.getByTestId('popup').count(), 0, 'failed before the time-out');
+
+  await page.clock.fastForward(1_000);
+  assert.equal(await popupTitle(page), 'Updating connection failed');
+  await closePopup(page);
+  assert.equal(await page.getByTestId('connection-name').inputValue(), 'Ben K');
+  await e2e.control('/__sandbox/fail/clear', {});
+  await page.getByTestId('edit-connection-screen').getByTestId('back-button').click();
+  await page.getByTestId('manage-connection-screen').waitFor({ timeout: 10000 });
+  assert.deepEqual(await shownList(page), expected(before));
+
   assert.deepEqual(errors, []);
   await page.context().close();
 });

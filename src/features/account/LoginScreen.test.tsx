@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settings } from '../../config/settings';
 import { overrideNetworkState } from '../../platform/network/networkState';
 import { renderScreen } from '../../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
@@ -103,6 +104,27 @@ describe('LoginScreen', () => {
     await expectPopup('Error', 'Something went wrong. Please try again.', 'Ok');
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByTestId('login-number-input')).toHaveDisplayValue('7000001');
+  });
+
+  it('a lookup the cloud never answers ends in the same pop-up at the request time-out', async () => {
+    await openLogin();
+    await waitFor(async () =>
+      expect(await control.requests({ party: 'cloud', path: '/v1/accounts/anonymous' })).toHaveLength(1),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await control.fail({ party: 'cloud', path: '/v1/documents/*', delayMs: 600_000 });
+      await typeNumber('7000001');
+      await pressSignIn();
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
+      expect(screen.queryByText('Error')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await expectPopup('Error', 'Something went wrong. Please try again.', 'Ok');
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('closing the pop-up only clears it; a second try works', async () => {

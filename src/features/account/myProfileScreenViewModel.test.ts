@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { settings } from '../../config/settings';
 import { imagePicker } from '../../platform/imagePicker/imagePicker';
 import type { UserProfile } from '../../state/models';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
@@ -129,6 +130,23 @@ describe('changing the picture', () => {
     expect(storedImage()).toBe(OLD_PATH);
     expect((await profileDocument()).profileImage).toBe(OLD_PATH);
     expect((await files()).filter((f) => f.startsWith('/profile_images/'))).toEqual([OLD_PATH]);
+  });
+
+  it('an upload the cloud never answers stops the spinner at the request time-out, nothing changed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await control.fail({ path: '/v0/o/*', delayMs: 600_000 });
+      const { result } = await openProfile();
+      await act(async () => void result.current.openGallery());
+      await waitFor(() => expect(result.current.isLoading).toBe(true));
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current.modalAlert).toMatchObject({ title: 'Your picture was not changed' });
+      expect(storedImage()).toBe(OLD_PATH);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('a failed document update removes the new upload and keeps the old picture', async () => {

@@ -8,8 +8,10 @@ import {
   type CloudDocumentRead,
 } from './CloudBackendApi';
 import { checkCollectionPath, checkDocumentPath, storageObjectName } from './cloudPath';
+import { withTimeout } from './cloudTimeout';
 
 // The sandbox's cloud stand-in over HTTP. Every id and name goes into the address as one encoded segment.
+// Each call ends at the request time-out at the latest, its requests aborted.
 
 let idToken: string | null = null;
 
@@ -39,16 +41,17 @@ async function call<T>(url: string, init: RequestInit = {}): Promise<T> {
   return body as T;
 }
 
-const jsonInit = (method: string, body: unknown): RequestInit => ({
+const jsonInit = (method: string, body: unknown, signal: AbortSignal): RequestInit => ({
   method,
+  signal,
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify(body),
 });
 
 type StoredRead = CloudDocumentRead & { version: number };
 
-const read = async (path: CloudDocumentPath): Promise<StoredRead> => {
-  const reply = await call<StoredRead>(documentsURL(checkDocumentPath(path)));
+const read = async (path: CloudDocumentPath, signal: AbortSignal): Promise<StoredRead> => {
+  const reply = await call<StoredRead>(documentsURL(checkDocumentPath(path)), { signal });
   return {
     id: reply.id,
     exists: reply.exists,
@@ -61,75 +64,90 @@ const TRANSFORM_ATTEMPTS = 5;
 
 export const cloudBackend: CloudBackendApi = {
   documents: {
-    async query({ collection, where, limit, startAfterId }) {
-      const query = new URLSearchParams();
-      if (where) {
-        query.set('where', where.field);
-        query.set('equals', JSON.stringify(where.equals));
-      }
-      if (limit !== undefined) query.set('limit', String(limit));
-      if (startAfterId !== undefined) query.set('startAfter', startAfterId);
-      const url = `${documentsURL(checkCollectionPath(collection))}?${query}`;
-      const reply = await call<{ documents: CloudDocumentEntry[] }>(url);
-      return reply.documents;
-    },
-    async get(path) {
-      const { version, ...document } = await read(path);
-      void version;
-      return document;
-    },
-    async set(path, data) {
-      await call(documentsURL(checkDocumentPath(path)), jsonInit('PUT', { data }));
-    },
-    async update(path, fields) {
-      await call(documentsURL(checkDocumentPath(path)), jsonInit('PATCH', { fields }));
-    },
-    async remove(path) {
-      await call(documentsURL(checkDocumentPath(path)), { method: 'DELETE' });
-    },
-    async transform(path, change) {
-      for (let attempt = 1; ; attempt++) {
-        const { version, ...current } = await read(path);
-        const data: CloudData = change(current);
-        try {
-          await call(documentsURL(checkDocumentPath(path)), jsonInit('PUT', { data, ifVersion: version }));
-          return data;
-        } catch (error) {
-          if (!(error instanceof CloudError && error.code === 'aborted') || attempt >= TRANSFORM_ATTEMPTS) {
-            throw error;
+    query: ({ collection, where, limit, startAfterId }) =>
+      withTimeout(async (signal) => {
+        const query = new URLSearchParams();
+        if (where) {
+          query.set('where', where.field);
+          query.set('equals', JSON.stringify(where.equals));
+        }
+        if (limit !== undefined) query.set('limit', String(limit));
+        if (startAfterId !== undefined) query.set('startAfter', startAfterId);
+        const url = `${documentsURL(checkCollectionPath(collection))}?${query}`;
+        const reply = await call<{ documents: CloudDocumentEntry[] }>(url, { signal });
+        return reply.documents;
+      }),
+    get: (path) =>
+      withTimeout(async (signal) => {
+        const { version, ...document } = await read(path, signal);
+        void version;
+        return document;
+      }),
+    set: (path, data) =>
+      withTimeout(async (signal) => {
+        await call(documentsURL(checkDocumentPath(path)), jsonInit('PUT', { data }, signal));
+      }),
+    update: (path, fields) =>
+      withTimeout(async (signal) => {
+        await call(documentsURL(checkDocumentPath(path)), jsonInit('PATCH', { fields }, signal));
+      }),
+    remove: (path) =>
+      withTimeout(async (signal) => {
+        await call(documentsURL(checkDocumentPath(path)), { method: 'DELETE', signal });
+      }),
+    // One time-out for the whole read-change-write, retries included.
+    transform: (path, change) =>
+      withTimeout(async (signal) => {
+        for (let attempt = 1; ; attempt++) {
+          const { version, ...current } = await read(path, signal);
+          const data: CloudData = change(current);
+          try {
+            await call(
+              documentsURL(checkDocumentPath(path)),
+              jsonInit('PUT', { data, ifVersion: version }, signal),
+            );
+            return data;
+          } catch (error) {
+            if (!(error instanceof CloudError && error.code === 'aborted') || attempt >= TRANSFORM_ATTEMPTS) {
+              throw error;
+            }
           }
         }
-      }
-    },
+      }),
   },
   files: {
-    async upload(objectPath, localUri) {
-      const url = fileURL(objectPath);
-      const picture = await (await fetch(localUri)).blob();
-      await call(url, {
-        method: 'POST',
-        headers: { 'content-type': picture.type || 'application/octet-stream' },
-        body: picture,
-      });
-    },
-    async remove(objectPath) {
-      await call(fileURL(objectPath), { method: 'DELETE' });
-    },
-    async downloadURL(objectPath) {
-      const url = fileURL(objectPath);
-      const { downloadToken } = await call<{ downloadToken: string }>(url);
-      return `${url}?alt=media&token=${encodeURIComponent(downloadToken)}`;
-    },
+    upload: (objectPath, localUri) =>
+      withTimeout(async (signal) => {
+        const url = fileURL(objectPath);
+        const picture = await (await fetch(localUri, { signal })).blob();
+        await call(url, {
+          method: 'POST',
+          headers: { 'content-type': picture.type || 'application/octet-stream' },
+          body: picture,
+          signal,
+        });
+      }),
+    remove: (objectPath) =>
+      withTimeout(async (signal) => {
+        await call(fileURL(objectPath), { method: 'DELETE', signal });
+      }),
+    downloadURL: (objectPath) =>
+      withTimeout(async (signal) => {
+        const url = fileURL(objectPath);
+        const { downloadToken } = await call<{ downloadToken: string }>(url, { signal });
+        return `${url}?alt=media&token=${encodeURIComponent(downloadToken)}`;
+      }),
   },
   auth: {
-    async signInAnonymously() {
-      const { uid, idToken: token } = await call<{ uid: string; idToken: string }>(
-        `${settings.cloudBaseURL}/v1/accounts/anonymous`,
-        { method: 'POST' },
-      );
-      idToken = token;
-      return uid;
-    },
+    signInAnonymously: () =>
+      withTimeout(async (signal) => {
+        const { uid, idToken: token } = await call<{ uid: string; idToken: string }>(
+          `${settings.cloudBaseURL}/v1/accounts/anonymous`,
+          { method: 'POST', signal },
+        );
+        idToken = token;
+        return uid;
+      }),
     async signOut() {
       idToken = null;
     },

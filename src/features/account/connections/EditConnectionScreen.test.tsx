@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settings } from '../../../config/settings';
 import type { Connection } from '../../../state/models';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { useUserStore } from '../../../state/useUserStore';
@@ -188,6 +189,44 @@ describe('EditConnectionScreen: failed writes', () => {
       );
     },
   );
+});
+
+describe('EditConnectionScreen: a number another device removed', () => {
+  it.each([
+    ['a rename', false],
+    ['marking it primary', true],
+  ])('%s is reported as a failed update and writes nothing', async (_name, makePrimary) => {
+    await seed('myConnections/+6797000001', { connections: [ANA, CARA] });
+    await openEdit(BEN);
+    await typeName('Benny');
+    if (makePrimary) await userEvent.setup().press(screen.getByRole('checkbox'));
+    await press('Update connection');
+    expect(await popupTitle()).toBe('Updating connection failed');
+    expect(screen.queryByTestId('route-list')).toBeNull();
+    expect(await listWrites()).toEqual([]);
+    expect(await cloudList()).toEqual([ANA, CARA]);
+  });
+});
+
+describe('EditConnectionScreen: a cloud that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('a stalled save ends in its pop-up after the request time-out, the edits kept', async () => {
+    await control.fail({ party: 'cloud', path: '/v1/documents/myConnections/*', delayMs: 600_000, times: 0 });
+    await openEdit(BEN);
+    await typeName('Benny');
+    await fireEvent.press(screen.getByTestId('update-connection'));
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
+    expect(screen.queryByTestId('popup')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await popupTitle()).toBe('Updating connection failed');
+    expect(storeList()).toEqual(LIST);
+    expect(screen.getByTestId('connection-name').props.value).toBe('Benny');
+  });
 });
 
 describe('ManageConnectionScreen', () => {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settings } from '../../../config/settings';
 import type { Connection } from '../../../state/models';
 import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
 import { useConnectionStore } from '../../../state/useConnectionStore';
@@ -70,7 +71,7 @@ function VerifyRoute({ route }: { route: { params?: Params } }) {
 
 /** The code step over the page it was opened from. */
 async function openVerify(params: Params, below = 'manage_connection') {
-  await renderWithProviders(
+  return renderWithProviders(
     <NavigationContainer
       initialState={{ index: 1, routes: [{ name: below }, { name: 'verify_otp', params }] }}
     >
@@ -316,5 +317,74 @@ describe('VerifyNumberScreen: adding the verified number', () => {
     await fireEvent.press(screen.getByText('Verify'));
     expect(await screen.findByTestId('route-call_log', {}, { timeout: 4000 })).toBeOnTheScreen();
     expect(await cloudWrites()).toEqual([]);
+  });
+});
+
+describe('VerifyNumberScreen: opened again on a running countdown', () => {
+  /** Sends a code on a first visit and leaves, as "change number" does; the second visit sends nothing. */
+  async function reopenOnCountdown(local: string) {
+    const first = await openVerify(ADD(local));
+    const code = await codeSent(local);
+    await first.unmount();
+    await openVerify(ADD(local));
+    await screen.findByTestId('timer-view');
+    return code;
+  }
+
+  it.each([
+    ['7000002', 'postpaid'],
+    ['7000003', 'broadband'],
+  ])("%s is stored with the line type the backend reports (%s), not the form's", async (local, type) => {
+    const code = await reopenOnCountdown(local);
+    const statusQueries = (await operatorCalls('login')).length;
+    const codeRequests = (await operatorCalls('sendOTP')).length;
+    await typeCode(code);
+    await pressVerify();
+    await screen.findByTestId('route-manage_connection', {}, { timeout: 4000 });
+    expect(await operatorCalls('login')).toHaveLength(statusQueries + 1);
+    expect(await operatorCalls('sendOTP')).toHaveLength(codeRequests);
+    expect(storeList().find((c) => c.number === `+679${local}`)?.connectionType).toBe(type);
+    expect(await cloudDocument('myConnections/+6797000001')).toEqual({ connections: storeList() });
+  });
+
+  it('a status query that fails before the check shows its message; the code is not spent', async () => {
+    const code = await reopenOnCountdown('7000002');
+    await control.fail({ party: 'operator', path: '/api/auth/login', status: 500 });
+    await typeCode(code);
+    await pressVerify();
+    expect(await popupTitle()).toBe('Something went wrong.\nPlease try again.');
+    expect(screen.getByTestId('popup-button')).toHaveTextContent('Try again');
+    expect(await operatorCalls('verifyOTP')).toEqual([]);
+    expect(await cloudWrites()).toEqual([]);
+
+    await userEvent.setup().press(screen.getByTestId('popup-button'));
+    await pressVerify();
+    await screen.findByTestId('route-manage_connection', {}, { timeout: 4000 });
+    expect(storeList().find((c) => c.number === '+6797000002')?.connectionType).toBe('postpaid');
+  });
+});
+
+describe('VerifyNumberScreen: a cloud that does not answer', () => {
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('a stalled list write ends in "Adding connection failed" at the request time-out', async () => {
+    await openVerify(ADD('7000002'));
+    const code = await codeSent('7000002');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await control.fail({ party: 'cloud', path: '/v1/documents/myConnections/*', delayMs: 600_000, times: 0 });
+    await typeCode(code);
+    await pressVerify();
+    await waitFor(async () =>
+      expect((await control.requests({ party: 'cloud' })).some((r) => r.path.includes('myConnections'))).toBe(
+        true,
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+    expect(await popupTitle()).toBe('Adding connection failed');
+    expect(storeList()).toEqual(ACCOUNT);
+    expect(screen.getByTestId('verify-number-screen')).toBeOnTheScreen();
   });
 });

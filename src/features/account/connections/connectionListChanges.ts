@@ -14,12 +14,21 @@ export function withAddedConnection(list: Connection[], added: Connection): Conn
   return [...list, added];
 }
 
+/** The number being edited is no longer in the account's list: another device removed it. */
+export class ConnectionRemovedError extends Error {
+  constructor(id: string) {
+    super(`${id} is no longer a connection of the account`);
+    this.name = 'ConnectionRemovedError';
+  }
+}
+
 /**
  * The edited record replaces its entry; made primary, it goes first and the former primary stays, unmarked.
- * A number no longer in the list (removed on another device) is not brought back.
+ * A number no longer in the list (removed on another device) is not brought back: the edit fails with a
+ * `ConnectionRemovedError`, so nothing is written.
  */
 export function withEditedConnection(list: Connection[], edited: Connection): Connection[] {
-  if (!list.some((c) => c.id === edited.id)) return list;
+  if (!list.some((c) => c.id === edited.id)) throw new ConnectionRemovedError(edited.id);
   if (edited.isPrimary) return withNewPrimary(list, edited);
   return list.map((c) => (c.id === edited.id ? edited : c));
 }

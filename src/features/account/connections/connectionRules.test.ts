@@ -1,5 +1,10 @@
 import type { Connection } from '../../../state/models';
-import { withAddedConnection, withEditedConnection, withoutConnection } from './connectionListChanges';
+import {
+  ConnectionRemovedError,
+  withAddedConnection,
+  withEditedConnection,
+  withoutConnection,
+} from './connectionListChanges';
 import {
   ALREADY_CONNECTED_MESSAGE,
   formProblem,
@@ -45,13 +50,19 @@ describe('connection list changes', () => {
     expect(shape(primaryRenamed)).toEqual(['7000001*', '7000002', '7000003']);
   });
 
-  it('a new primary moves first; a number removed elsewhere is not brought back', () => {
+  it('a new primary moves first', () => {
     expect(shape(withEditedConnection(LIST, { ...LIST[2], isPrimary: true }))).toEqual([
       '7000003*',
       '7000001',
       '7000002',
     ]);
-    expect(withEditedConnection(LIST, entry('7000009', true))).toBe(LIST);
+  });
+
+  it.each([
+    ['renamed', entry('7000009', false, { nickName: 'Gone' })],
+    ['made primary', entry('7000009', true)],
+  ])('a number removed elsewhere and then %s is refused, not brought back', (_name, edited) => {
+    expect(() => withEditedConnection(LIST, edited)).toThrow(ConnectionRemovedError);
   });
 
   it('deleting removes only that number', () => {

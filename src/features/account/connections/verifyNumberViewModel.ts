@@ -1,18 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
-import { AuthApiService, type LoginReply } from '../../../services/AuthApiService';
-import { isSuccessCode } from '../../../services/backendResult';
+import type { LoginReply } from '../../../services/AuthApiService';
 import { FireStoreProvider, PROFILES_COLLECTION } from '../../../services/FireStoreProvider';
-import { isRequestCancelled, messageOf } from '../../../services/requestErrors';
-import { useApiService } from '../../../services/useApiService';
+import { messageOf } from '../../../services/requestErrors';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useLatest, useMountedRef } from '../../../services/viewModelHelpers';
+import { useLatest } from '../../../services/viewModelHelpers';
 import type { Connection, ConnectionType } from '../../../state/models';
 import { toLocalNumber, toStoredNumber } from '../../../state/numberForm';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { useUserStore } from '../../../state/useUserStore';
-import { isBroadbandReply, lineTypeOf, recordCodeSent, useOneRunGuard, useResendOnOpen } from '../codeResend';
+import { isBroadbandReply } from '../codeResend';
+import { useOneTimeCode } from '../useOneTimeCode';
 import { withAddedConnection } from './connectionListChanges';
 import { titledPopup } from './titledPopup';
 
@@ -38,12 +37,11 @@ type AddOutcome = 'added' | 'userFailed' | 'listFailed';
 
 const firestore = FireStoreProvider();
 
-class SendRefused extends Error {}
-
 /**
  * The code page of a number being linked: requests a code (keeping to the resend deadline shared with
  * sign-in), checks the typed one and, once it is verified, writes the number's own documents when it had no
- * profile and adds it to the account's list, in the cloud and then in the store.
+ * profile and adds it to the account's list, in the cloud and then in the store, with the line type the
+ * backend reports.
  *
  * One code request at a time, one check at a time and never both. Once the backend accepted a code, a retry
  * after a failed write repeats only the writes. The writes are not tied to the page: once started they run
@@ -52,22 +50,11 @@ class SendRefused extends Error {}
 export function useVerifyNumberViewModel(options: VerifyNumberOptions) {
   const { continuePressed, phoneNumber, newConnection, firstName, lastName } = options;
   const base = useBaseViewModel();
-  const { showLoader, hideLoader, setModalAlert } = base;
-  const auth = useApiService(AuthApiService);
-
-  const [timerCount, setTimerCount] = useState(0);
-  const [isSendingOTP, setIsSendingOTP] = useState(false);
-  const [isVerifying, setIsVerifying] = useState(false);
+  const { hideLoader, setModalAlert } = base;
 
   const localNumber = toLocalNumber(newConnection?.number ?? phoneNumber) ?? '';
   const isNewProfile = !!firstName && !!lastName;
-  const mounted = useMountedRef();
-  const sending = useOneRunGuard();
-  const verifying = useOneRunGuard();
-  const codeVerified = useRef(false);
   const ownDocumentsWritten = useRef(false);
-  /** The line type the backend last reported on this page; null until a status reply named one. */
-  const lineType = useRef<ConnectionType | null>(null);
   const callbacks = useLatest({ continuePressed });
 
   const popup = useCallback(
@@ -85,44 +72,9 @@ export function useVerifyNumberViewModel(options: VerifyNumberOptions) {
     return typeof stored === 'string' ? stored : '';
   };
 
-  const sendOTP = useCallback(async () => {
-    if (verifying.busy || !mounted.current || !sending.start()) return;
-    setIsSendingOTP(true);
-    const finish = () => {
-      sending.finish();
-      if (mounted.current) setIsSendingOTP(false);
-    };
-    try {
-      const status = await auth.login(localNumber);
-      const type = lineTypeOf(status);
-      if (type) lineType.current = type;
-      const email = await codeEmail(status);
-      const reply = await auth.sendOTP(localNumber, email, isBroadbandReply(status));
-      // The backend only says something when it refused; a refusal must not start a five-minute wait.
-      if (reply && reply.returnCode !== undefined && !isSuccessCode(reply.returnCode)) {
-        throw new SendRefused(reply.returnDescription ?? 'refused');
-      }
-    } catch (error) {
-      finish();
-      if (isRequestCancelled(error) || !mounted.current) return;
-      debugLog('code request failed', messageOf(error));
-      popup(SEND_FAILED_MESSAGE, 'Try again');
-      return;
-    }
-    finish();
-    if (mounted.current) setTimerCount(recordCodeSent(localNumber));
-    // Depends only on values fixed for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A code check going on when the automatic request comes due: the request is left to "Send new code".
-  useResendOnOpen(localNumber, setTimerCount, () => {
-    if (!verifying.busy) void sendOTP();
-  });
-
   /** The verified number's documents, then the account's list; the store takes the list written. */
-  const addNumber = async (connection: Connection): Promise<AddOutcome> => {
-    const connectionType = lineType.current ?? connection.connectionType ?? DEFAULT_LINE_TYPE;
+  const addNumber = async (connection: Connection, lineType: ConnectionType | null): Promise<AddOutcome> => {
+    const connectionType = lineType ?? connection.connectionType ?? DEFAULT_LINE_TYPE;
     const entry: Connection = { ...connection, connectionType };
     const id = entry.number;
     if (isNewProfile && !ownDocumentsWritten.current) {
@@ -153,56 +105,28 @@ export function useVerifyNumberViewModel(options: VerifyNumberOptions) {
     }
   };
 
-  const verifyOTP = useCallback(async (code: string) => {
-    if (!code || sending.busy || !verifying.start()) return;
-    setIsVerifying(true);
-    showLoader();
-    const release = () => {
-      verifying.finish();
-      if (mounted.current) setIsVerifying(false);
-    };
-
-    if (!codeVerified.current) {
-      let refusal: string | null = null;
-      try {
-        const reply = await auth.verifyOTP(localNumber, code);
-        if (!isSuccessCode(reply?.returnCode)) refusal = reply?.returnDescription || VERIFY_FAILED_MESSAGE;
-      } catch (error) {
-        if (isRequestCancelled(error)) return release();
-        refusal = messageOf(error);
-      }
-      if (!mounted.current) return release();
-      if (refusal !== null) {
-        hideLoader();
-        popup(refusal, 'Try again');
-        return release();
-      }
-      codeVerified.current = true;
-    }
-
-    if (newConnection) {
-      const outcome = await addNumber(newConnection);
-      if (!mounted.current) return release();
-      if (outcome !== 'added') {
-        hideLoader();
+  const code = useOneTimeCode(localNumber, base, {
+    // Whether the number may be linked was decided on the form; here the status only tells the line.
+    statusAllows: () => true,
+    statusQueryFailed: (error, during) =>
+      popup(during === 'send' ? SEND_FAILED_MESSAGE : messageOf(error), 'Try again'),
+    recipient: async (status) => ({ to: await codeEmail(status), isBroadband: isBroadbandReply(status) }),
+    sendFailed: () => popup(SEND_FAILED_MESSAGE, 'Try again'),
+    // The number is written with the line type the backend reports.
+    needsStatusBeforeCheck: !!newConnection,
+    codeRefused: (text) => popup(text || VERIFY_FAILED_MESSAGE, 'Try again'),
+    afterVerified: async (lineType) => {
+      if (!newConnection) return null;
+      const outcome = await addNumber(newConnection, lineType);
+      if (outcome === 'added') return null;
+      return () =>
         popup(outcome === 'userFailed' ? USER_CREATION_FAILED_MESSAGE : ADDING_CONNECTION_FAILED_MESSAGE);
-        return release();
-      }
-    }
-    hideLoader();
-    // Presses stay ignored while the page is left.
-    callbacks.current.continuePressed();
-    // Depends only on values fixed for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    goOn: () => {
+      hideLoader();
+      callbacks.current.continuePressed();
+    },
+  });
 
-  return {
-    ...base,
-    isSendingOTP,
-    isVerifying,
-    timerCount,
-    setTimer: setTimerCount,
-    sendOTP,
-    verifyOTP,
-  };
+  return { ...base, ...code };
 }

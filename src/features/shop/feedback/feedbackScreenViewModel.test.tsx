@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useFeedbacksStore, type Feedback } from '../../../state/useFeedbacksStore';
 import { useUserStore } from '../../../state/useUserStore';
-import { FILL_ALL_TITLE, useFeedbackScreenViewModel } from './feedbackScreenViewModel';
+import { FILL_ALL_TITLE, SAVE_MS, useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 
 const ACCOUNT = '+6797000001';
 // Thursday 6 March 2025, 10:00 local time.
@@ -170,5 +170,27 @@ describe('submitting a complaint', () => {
     await act(() => second.vm().cancelFeedback(two.id, jest.fn())); // ignored: still waiting
     await wait(500);
     expect(titles()).toEqual(['Two', 'Complaint a']);
+  });
+});
+
+describe('leaving the page during the wait', () => {
+  it.each([
+    ['a cancelled complaint stays removed', 'cancel', ['Complaint b']],
+    ['a submitted complaint stays kept', 'submit', ['New', 'Complaint a', 'Complaint b']],
+  ])('%s', async (_name, action, expected) => {
+    useFeedbacksStore.getState().updateFeedbacks(ACCOUNT, [complaint('a'), complaint('b')]);
+    const { vm, unmount } = await viewModel();
+    const done = jest.fn();
+    if (action === 'cancel') {
+      await act(() => vm().cancelFeedback('a', done));
+    } else {
+      await act(() => vm().setNewFeedback({ ...vm().newFeedback, title: 'New', about: 'a', details: 'd' }));
+      await act(() => vm().submitFeedback(done));
+    }
+    await wait(SAVE_MS - 1);
+    await act(() => unmount());
+    await wait(1000);
+    expect(titles()).toEqual(expected);
+    expect(done).not.toHaveBeenCalled();
   });
 });

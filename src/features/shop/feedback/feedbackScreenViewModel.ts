@@ -116,14 +116,17 @@ export function useFeedbackScreenViewModel() {
     });
   }, [later]);
 
+  // Cancelling and submitting change the store at once, so that leaving the page during the wait that follows
+  // loses nothing; only the wait and `done` belong to the page.
+
   /** Removes a complaint, then calls `done`; presses during the wait are ignored. */
   const cancelFeedback = useCallback(
     (id: string, done: () => void) => {
       if (busy.current) return;
       busy.current = true;
       setWorking(true);
+      useFeedbacksStore.getState().removeFeedback(account(), id);
       later(SAVE_MS, () => {
-        useFeedbacksStore.getState().removeFeedback(account(), id);
         setWorking(false);
         busy.current = false;
         done();
@@ -148,15 +151,14 @@ export function useFeedbackScreenViewModel() {
       }
       busy.current = true;
       setWorking(true);
-      const written = newFeedback;
+      const id = uniqueId(
+        dateText(),
+        listNow().map((f) => f.id),
+      );
+      useFeedbacksStore
+        .getState()
+        .addNewFeedback(account(), { ...newFeedback, id, date: submittedOn(new Date()), status: 'Pending' });
       later(SAVE_MS, () => {
-        const id = uniqueId(
-          dateText(),
-          listNow().map((f) => f.id),
-        );
-        useFeedbacksStore
-          .getState()
-          .addNewFeedback(account(), { ...written, id, date: submittedOn(new Date()), status: 'Pending' });
         setWorking(false);
         busy.current = false;
         done();
