@@ -73,7 +73,7 @@ describe('the stored payment before its ids are reset: stored id x gateway state
     ['an approved card session → reported', 'card', 'paid', { clearPending: true }, 'reported', 1],
     ['a confirmed wallet transaction → reported', 'wallet', 'paid', { clearPending: true }, 'reported', 1],
     [
-      'an approved card session, on a screen that shows again',
+      'an approved card session, on a screen that shows again → reported',
       'card',
       'paid',
       { clearPending: false },
@@ -90,7 +90,7 @@ describe('the stored payment before its ids are reset: stored id x gateway state
       0,
     ],
     [
-      'an open card session, a new payment replacing it',
+      'an open card session, a new payment replacing it → cleared',
       'card',
       'pending',
       { clearPending: true },
@@ -98,7 +98,7 @@ describe('the stored payment before its ids are reset: stored id x gateway state
       0,
     ],
     [
-      'an open wallet transaction, at a new start of the app',
+      'an open wallet transaction, at a new start of the app → cleared',
       'wallet',
       'pending',
       { clearPending: true },
@@ -106,7 +106,7 @@ describe('the stored payment before its ids are reset: stored id x gateway state
       0,
     ],
     [
-      'an open card session, on a screen that shows again',
+      'an open card session, on a screen that shows again → kept',
       'card',
       'pending',
       { clearPending: false },
