@@ -30,7 +30,7 @@ import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
 import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
 import { useTransactionIDStore, type PaymentDraft } from '../../../state/useTransactionIDStore';
 import { detailsOfNumber, useUserStore } from '../../../state/useUserStore';
-import { CARD_PAGE_TITLE, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
+import { CARD_PAGE_TITLE, shouldLoadRequest, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
 import { giftableConnectionsOf, INVALID_CONTACT_NUMBER, isValidContactNumber } from './giftRecipient';
 import {
   confirmationOf,
@@ -66,6 +66,8 @@ export type PaymentOrder = {
   planCode?: unknown[];
   adjustReason?: string;
 };
+
+const ALL_OUTCOMES = { success: true, failure: true, cancel: true };
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
   Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>;
@@ -415,6 +417,9 @@ export function useMobilRechargePaymentViewModel(
         let url: string;
         try {
           url = await pageOf(order.amount, draftOf(order, code));
+          // A first page that is already a return address (or may not load at all) starts nothing.
+          if (!shouldLoadRequest(url, { title, has: ALL_OUTCOMES }).load)
+            throw new Error('the payment page is not a page that may open');
         } catch (error) {
           if (isRequestCancelled(error)) return; // the screen has gone
           debugWarn('payment start failed', error instanceof Error ? error.message : String(error));
