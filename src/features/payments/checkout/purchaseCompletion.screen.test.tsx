@@ -8,10 +8,7 @@ import {
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 
-import {
-  resetPurchaseCompletionForTests,
-  retryPendingPurchases,
-} from '../../../services/purchaseCompletion';
+import { resetPurchaseCompletionForTests, retryPendingPurchases } from '../../../services/purchaseCompletion';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { usePendingPurchaseStore } from '../../../state/usePendingPurchaseStore';
 import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
@@ -447,6 +444,82 @@ describe('reports without an answer', () => {
         expect(useUserStore.getState().userDetails?.balance?.total).toBe(15.29);
     },
   );
+});
+
+describe('only the balances of the current number decide', () => {
+  /** The current number is `current`; the store still holds the record of `recordOf` (a switch). */
+  async function openAfterSwitch(current: string, recordOf: string, params: Record<string, unknown>) {
+    await openScreen(params, current);
+    useUserStore.setState({ userDetails: staleDetails(`+679${recordOf}`, 'prepaid') });
+  }
+
+  it.each<
+    [string, string, string, boolean, Record<string, unknown>, string, string | undefined, object | null]
+  >([
+    [
+      'a switch to a post-paid line whose balances fail: refused at "Yes"',
+      '7000002',
+      '7000001',
+      true,
+      { ...PLANS.addOn, fromScreen: 'purchase_plan' },
+      'Credit/Debit Card',
+      undefined,
+      null,
+    ],
+    [
+      'a gift from the balance after a switch whose balances fail: the old number is not charged',
+      '7000001',
+      '7000004',
+      true,
+      { ...PLANS.talk, fromScreen: 'purchase_plan' },
+      'Real Money',
+      '7000006',
+      null,
+    ],
+    [
+      'a switch to a post-paid line whose balances load: its own subscription code',
+      '7000002',
+      '7000001',
+      false,
+      { ...PLANS.addOn, fromScreen: 'purchase_plan' },
+      'Credit/Debit Card',
+      undefined,
+      { path: '/api/subscriptions/subscribePlan', number: '7000002', code: 'QDA10_SUBSCRIPTION' },
+    ],
+  ])('%s', async (_n, current, recordOf, failing, params, method, recipient, booked) => {
+    if (failing) await control.fail({ path: '/api/subscriptions/getBalances', status: 500, times: 0 });
+    await openAfterSwitch(current, recordOf, params);
+    const u = user();
+    if (recipient) {
+      await waitFor(() => expect(screen.getByTestId('gift-recipient-phone')).toBeOnTheScreen());
+      await u.type(screen.getByTestId('gift-recipient-phone'), recipient);
+    }
+    // The record of the other number shows nothing here.
+    if (failing) expect(screen.getByTestId('real-money-balance')).toHaveTextContent('$0.00');
+    await u.press(screen.getByRole('radio', { name: method }));
+    await u.press(screen.getByTestId('pay-now'));
+    await u.press(await screen.findByText('Yes'));
+    if (booked) {
+      await u.press(await screen.findByText('paid'));
+      await resultOf('success');
+      expect((await control.ledger()).purchases).toEqual([expect.objectContaining(booked)]);
+    } else {
+      await waitFor(() =>
+        expect(alert.mock.calls.map((c) => c[1])).toEqual([
+          'The balances of this number are not loaded yet.\nPlease try again.',
+        ]),
+      );
+      const ledger = await control.ledger();
+      expect(ledger.purchases).toEqual([]);
+      expect(ledger.cardSessions).toEqual([]);
+      // The balances of the current number were asked for again.
+      expect(
+        (await control.requests({ path: '/api/subscriptions/getBalances' })).map(
+          (r) => (r.body as { msisdn: string }).msisdn,
+        ),
+      ).toContain(current);
+    }
+  });
 });
 
 describe('one completion per payment, none without its code', () => {
