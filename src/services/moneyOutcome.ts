@@ -21,9 +21,14 @@ export function moneyOutcomeOfFailure(error: unknown): MoneyOutcome {
   return 'unanswered';
 }
 
-/** The outcome of a reply: `accepts` tells whether it says the purchase is done. */
-export const moneyOutcomeOfReply = (reply: unknown, accepts: (reply: unknown) => boolean): MoneyOutcome =>
-  accepts(reply) ? 'accepted' : 'refused';
+/**
+ * The outcome of a reply: `accepts` tells whether it says the purchase is done. A reply that is no record
+ * (empty, or text that is not JSON) tells nothing: the purchase may have been booked.
+ */
+export function moneyOutcomeOfReply(reply: unknown, accepts: (reply: unknown) => boolean): MoneyOutcome {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return 'unanswered';
+  return accepts(reply) ? 'accepted' : 'refused';
+}
 
 /**
  * The text a failed money request shows: the unconfirmed text when it may have been booked, whatever the

@@ -5,7 +5,7 @@ import { useTransactionIDStore } from '../state/useTransactionIDStore';
 import { useUserStore } from '../state/useUserStore';
 import { isPurchaseSuccessful } from './backendResult';
 import { PurchaseApiService } from './PurchaseApiService';
-import { moneyOutcomeOfFailure, type MoneyOutcome } from './moneyOutcome';
+import { moneyOutcomeOfFailure, moneyOutcomeOfReply, type MoneyOutcome } from './moneyOutcome';
 import { messageOf } from './requestErrors';
 import { UserApiService } from './UserApiService';
 
@@ -65,7 +65,7 @@ async function sendOnce(record: PendingPurchase): Promise<MoneyOutcome> {
       body.selvoTransactionId,
       body.plancode,
     );
-    outcome = isPurchaseSuccessful(reply) ? 'accepted' : 'refused';
+    outcome = moneyOutcomeOfReply(reply, isPurchaseSuccessful);
   } catch (error) {
     outcome = moneyOutcomeOfFailure(error);
     debugWarn('purchase report failed', messageOf(error));
@@ -181,7 +181,7 @@ export async function sendMoneyRequest(
   let result: MoneyResult;
   try {
     const reply = await request();
-    result = { outcome: options.accepts(reply) ? 'accepted' : 'refused', reply };
+    result = { outcome: moneyOutcomeOfReply(reply, options.accepts), reply };
   } catch (error) {
     result = { outcome: moneyOutcomeOfFailure(error), error };
     debugWarn('money request failed', messageOf(error));
