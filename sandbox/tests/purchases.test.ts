@@ -261,7 +261,11 @@ describe('a payment that is not paid yet', () => {
       type: 'purchase',
       currency: 'FJD',
       merchantReference: 'TL App',
-      callbackUrls: { approved: 'http://x.test/?s', declined: 'http://x.test/?d', cancelled: 'http://x.test/?c' },
+      callbackUrls: {
+        approved: 'http://x.test/?s',
+        declined: 'http://x.test/?d',
+        cancelled: 'http://x.test/?c',
+      },
     })) as { id: string };
     return id;
   }
@@ -272,7 +276,13 @@ describe('a payment that is not paid yet', () => {
   }
 
   it.each([
-    ['a recharge naming a pending card session', 'card', '/api/recharge/recharge', {}, 'Card session is pending'],
+    [
+      'a recharge naming a pending card session',
+      'card',
+      '/api/recharge/recharge',
+      {},
+      'Card session is pending',
+    ],
     [
       'a plan naming a pending card session',
       'card',
@@ -303,7 +313,9 @@ describe('a payment that is not paid yet', () => {
   it('the gateways tell the state of a payment: pending, then paid', async () => {
     const card = await pendingCard('10.00');
     const session = async () =>
-      (await (await fetch(`${sandbox.urls.cardGateway}/api/v1/sessions/${card}`)).json()) as { state: string };
+      (await (await fetch(`${sandbox.urls.cardGateway}/api/v1/sessions/${card}`)).json()) as {
+        state: string;
+      };
     expect((await session()).state).toBe('pending');
     await post(`${sandbox.urls.cardGateway}/pay/${card}/decide`, { decision: 'approved' });
     expect((await session()).state).toBe('approved');
@@ -313,8 +325,8 @@ describe('a payment that is not paid yet', () => {
     expect(await status()).toMatchObject({ success: '1001', state: 'pending' });
     await post(`${sandbox.urls.walletGateway}/live/decide`, { tID, decision: 'success' });
     expect(await status()).toMatchObject({ success: '1001', state: 'confirmed', amount: '10.00' });
-    expect(await operator('/api/payments/selvoTransactionStatus', { tID: '0000000000', cID: '12345' })).toEqual(
-      { success: 1004, res: 'Transaction not found' },
-    );
+    expect(
+      await operator('/api/payments/selvoTransactionStatus', { tID: '0000000000', cID: '12345' }),
+    ).toEqual({ success: 1004, res: 'Transaction not found' });
   });
 });

@@ -5,7 +5,11 @@ import { isSuccessCode } from './backendResult';
 import { amountText } from './amountText';
 import { NO_REDIRECTION_MESSAGE } from './WindCaveApiService';
 
-export type WalletTransactionStatus = { success?: number | string; state?: unknown; [field: string]: unknown };
+export type WalletTransactionStatus = {
+  success?: number | string;
+  state?: unknown;
+  [field: string]: unknown;
+};
 
 export type WalletGatewayInformation = { success?: number | string; res?: string; [field: string]: unknown };
 

@@ -50,4 +50,3 @@ export function moneyOutcomeText(
       return texts.refused;
   }
 }
-

@@ -58,7 +58,7 @@ export function useSingleFlight(): SingleFlight {
   return useMemo(
     () => ({
       isBusy: () => busy.current,
-      run: async <T,>(work: () => Promise<T>): Promise<T | undefined> => {
+      run: async <T>(work: () => Promise<T>): Promise<T | undefined> => {
         if (busy.current) return undefined;
         busy.current = true;
         try {

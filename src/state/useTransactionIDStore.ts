@@ -23,7 +23,11 @@ const draftFor = (id: string, draft: PaymentDraft | undefined) =>
 export const useTransactionIDStore = createPersistedStore<TransactionIDs, TransactionIDActions>({
   name: 'payment-in-progress-v1',
   defaults: { windCaveSessionId: undefined, sElvoTransactionId: undefined, paymentDraft: undefined },
-  fieldIsValid: { windCaveSessionId: isText, sElvoTransactionId: isText, paymentDraft: isPurchaseReportRecord },
+  fieldIsValid: {
+    windCaveSessionId: isText,
+    sElvoTransactionId: isText,
+    paymentDraft: isPurchaseReportRecord,
+  },
   // A draft that cannot be read is dropped on its own: the ids stay, and their gateway is still asked.
   fieldRepair: { paymentDraft: (v) => (isPurchaseReportRecord(v) ? v : undefined) },
   actions: (set) => ({
@@ -32,6 +36,7 @@ export const useTransactionIDStore = createPersistedStore<TransactionIDs, Transa
       set({ windCaveSessionId: id, sElvoTransactionId: undefined, paymentDraft: draftFor(id, draft) }),
     setSElvoTransactionId: (id, draft) =>
       set({ sElvoTransactionId: id, windCaveSessionId: undefined, paymentDraft: draftFor(id, draft) }),
-    reset: () => set({ windCaveSessionId: undefined, sElvoTransactionId: undefined, paymentDraft: undefined }),
+    reset: () =>
+      set({ windCaveSessionId: undefined, sElvoTransactionId: undefined, paymentDraft: undefined }),
   }),
 });

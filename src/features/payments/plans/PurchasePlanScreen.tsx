@@ -128,8 +128,11 @@ export function PurchasePlanScreen() {
         if (!mounted.current || isRequestCancelled(error)) return;
         if (outcome === 'accepted') openResult('success', PURCHASE_SUCCESSFUL);
         else if (outcome === 'refused' && error === undefined)
-          showFailureAlert(String((reply as { returnDescription?: unknown } | null)?.returnDescription ?? ''));
-        else openResult('failure', moneyOutcomeText(outcome, { refused: PURCHASE_FAILED }) ?? PURCHASE_FAILED);
+          showFailureAlert(
+            String((reply as { returnDescription?: unknown } | null)?.returnDescription ?? ''),
+          );
+        else
+          openResult('failure', moneyOutcomeText(outcome, { refused: PURCHASE_FAILED }) ?? PURCHASE_FAILED);
       } finally {
         if (mounted.current) hideLoader();
       }
