@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   eventually,
+  gatewayFrame,
   moneyRow,
   pressInGatewayFrame,
   readLedger,
@@ -15,6 +16,9 @@ import {
 
 const e2e = setupE2E();
 const NOT_CONFIRMED_FREE = (text: string) => !text.includes('We could not confirm');
+const NOT_CONFIRMED = /We could not confirm this purchase\.\s*Check your balance before you try again\./;
+
+const fail = (rule: object) => e2e.control('/__sandbox/fail', rule);
 
 async function openHome(number = '7000001') {
   const opened = await e2e.open('/', { localStorage: signedInSeed(number, { tutorialStep: 6 }) });
@@ -155,9 +159,10 @@ test('an IOU is given once; the second is refused and its "Recharge now" opens r
     2,
   );
   assert.deepEqual((await readLedger(e2e)).purchases, [
-    { path: '/api/subscriptions/subscribeIOU', number: '7000001', amount: '2.00' },
+    { path: '/api/subscriptions/subscribeIOU', number: '7000001', amount: '5.00' },
   ]);
-  assert.equal(await credit(), before + 20_000);
+  // The $5.00 the page promises.
+  assert.equal(await credit(), before + 50_000);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -259,6 +264,156 @@ test('an expired line recharges by pin from the sign-in code page and then signs
   await page.getByTestId('otp-input').fill(sent.code!);
   await page.getByTestId('verify-button').click();
   await page.getByTestId('tabs-router').waitFor({ timeout: 30000 });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a report failing 500 twice: never "Purchase failed!", "Try again" stays on the payment screen, a new payment screen shows the booking: one booking, one card session', async () => {
+  const { page, errors } = await openHome();
+  const before = await credit();
+  await fail({ path: '/api/recharge/recharge', status: 500, times: 2 });
+  await openRecharge(page);
+  await page.getByTestId('recharge-chip-1').click();
+  await page.getByTestId('recharge-continue').click();
+  await payByCard(page);
+  await pressInGatewayFrame(page, 'approve');
+  assert.match(await resultTitle(page, 'failure'), NOT_CONFIRMED);
+
+  // "Try again" shows the payment screen, which sends the kept report again: the second 500.
+  await page.getByTestId('result-primary-button').last().click();
+  await eventually(
+    () => readRequests(e2e, { party: 'operator', path: '/api/recharge/recharge' }),
+    (r) => r.length === 2,
+  );
+  const second = await resultTitle(page, 'failure');
+  assert.match(second, NOT_CONFIRMED);
+  assert.ok(!second.includes('Purchase failed!'));
+  // Its "Return to home", then a new payment screen from the recharge page.
+  await page.getByTestId('result-secondary-button').last().click();
+  await home(page).waitFor({ state: 'visible', timeout: 10000 });
+  await openRecharge(page);
+  await page.getByTestId('recharge-chip-1').click();
+  await page.getByTestId('recharge-continue').click();
+  // The kept report lands now, and the new screen shows it before it offers "Pay now".
+  assert.match(await resultTitle(page, 'success'), /Purchase successful!/);
+
+  const ledger = await readLedger(e2e);
+  assert.equal(ledger.cardSessions.length, 1);
+  assert.deepEqual(ledger.purchases, [
+    {
+      path: '/api/recharge/recharge',
+      number: '7000001',
+      amount: '10.00',
+      paymentId: ledger.cardSessions[0].id,
+    },
+  ]);
+  assert.equal(await credit(), before + 100_000);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+for (const leave of ['the back arrow', 'a restart of the app'] as const) {
+  test(`a card payment approved whose return was never caught (${leave}) is still reported once`, async () => {
+    const { page, errors } = await openHome();
+    const before = await credit();
+    await openRecharge(page);
+    await page.getByTestId('recharge-chip-1').click();
+    await page.getByTestId('recharge-continue').click();
+    await payByCard(page);
+    await gatewayFrame(page).getByTestId('approve').waitFor({ timeout: 15000 });
+    // Approved at the gateway while the page is still redirecting; the app never sees the return.
+    const [session] = (await readLedger(e2e)).cardSessions;
+    await fetch(`${e2e.sandbox.urls.cardGateway}/pay/${session.id}/decide`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ decision: 'approved' }),
+    });
+    if (leave === 'the back arrow') {
+      await page.getByTestId('web-browser-view').last().getByTestId('back-button').click();
+      // The payment screen asks the gateway before it offers another payment: paid, so it is reported.
+      assert.match(await resultTitle(page, 'success'), /Purchase successful!/);
+    } else {
+      await page.goto(`${e2e.sandbox.webUrl}/`);
+      await home(page).waitFor({ timeout: 30000 });
+    }
+    const ledger = await eventually(
+      () => readLedger(e2e),
+      (l) => l.purchases.length > 0,
+    );
+    assert.equal(ledger.cardSessions.length, 1);
+    assert.deepEqual(ledger.purchases, [
+      { path: '/api/recharge/recharge', number: '7000001', amount: '10.00', paymentId: session.id },
+    ]);
+    assert.equal(await credit(), before + 100_000);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+test('a direct roaming plan whose answer is a 502 after booking: "could not confirm", and one booking', async () => {
+  const { page, errors } = await openHome('7000002');
+  await home(page).getByText('Subscription', { exact: true }).click();
+  await page.getByTestId('purchase-plan-screen').waitFor({ timeout: 15000 });
+  await fail({ path: '/api/subscriptions/subscribeRoamingPlan', status: 502, after: true });
+  const roam = page.getByTestId('plan-card-r01_roam_au');
+  await roam.waitFor({ timeout: 15000 });
+  await roam.getByText('Buy now').click();
+  await page.getByTestId('popup-button').filter({ hasText: 'Confirm and continue' }).click();
+  const title = await resultTitle(page, 'failure');
+  assert.match(title, NOT_CONFIRMED);
+  assert.ok(!title.includes('Purchase failed!'));
+  // "Try again" only leads back to the list: nothing is sent again.
+  await page.getByTestId('result-primary-button').last().click();
+  await page.getByTestId('plan-card-r01_roam_au').waitFor({ state: 'visible', timeout: 10000 });
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(
+    (await readRequests(e2e, { party: 'operator', path: '/api/subscriptions/subscribeRoamingPlan' })).length,
+    1,
+  );
+  assert.deepEqual((await readLedger(e2e)).purchases, [
+    {
+      path: '/api/subscriptions/subscribeRoamingPlan',
+      number: '7000002',
+      amount: '20.00',
+      code: 'QRAU5_SUBSCRIPTION',
+    },
+  ]);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a switch to the post-paid line while its balances fail: no purchase on the wrong line', async () => {
+  const { page, errors } = await openHome('7000001');
+  await page.getByTestId('prepaid-section').first().waitFor({ timeout: 15000 });
+  // Every balances read from now on fails, and only after a long wait: no pop-up of the Home page comes
+  // up while the walk runs, and the new number's balances are never there.
+  await fail({ path: '/api/subscriptions/getBalances', status: 500, delayMs: 25000, times: 0 });
+  await page.getByTestId('home-header-number').click();
+  await page.getByText('Change connection').waitFor({ timeout: 5000 });
+  await page.getByText('+6797000002', { exact: true }).last().click();
+  // The plan catalogue of a prepaid line, as a link would open it: its plans go to the payment screen.
+  await page.goto(`${e2e.sandbox.webUrl}/home/buy_plan/0/prepaid`);
+  await page.getByTestId('purchase-plan-screen').last().waitFor({ timeout: 30000 });
+  const card = page.getByTestId('plan-card-v01_talk_5').last();
+  await card.waitFor({ timeout: 15000 });
+  await card.getByText('Buy now').click();
+  const checkout = page.getByTestId('mobile-recharge-payment-screen').last();
+  await checkout.waitFor({ timeout: 15000 });
+  // The balance of the other number is not offered as this one's.
+  assert.equal(await checkout.getByTestId('real-money-balance').textContent(), '$0.00');
+  await checkout.getByTestId('pay-now').click();
+  await page.getByTestId('popup-button').filter({ hasText: 'Yes' }).click();
+  await page
+    .getByTestId('native-alert-message')
+    .filter({ hasText: 'The balances of this number are not loaded yet.' })
+    .waitFor({ timeout: 10000 });
+
+  assert.deepEqual(
+    await readRequests(e2e, { party: 'operator', path: '/api/subscriptions/subscribePlan' }),
+    [],
+  );
+  assert.deepEqual(await readRequests(e2e, { party: 'operator', path: '/api/subscriptions/giftPlan' }), []);
+  assert.deepEqual((await readLedger(e2e)).purchases, []);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -428,6 +428,16 @@ function create(ctx: SandboxContext) {
       const page = `${ctx.urls.walletGateway}/live/pay?tID=${encodeURIComponent(tID)}`;
       return json({ success: '1001', res: page });
     });
+
+    // A wallet transaction's state, as the wallet reports it: pending, confirmed, declined or cancelled.
+    r.post('/api/payments/selvoTransactionStatus', (req) => {
+      const { tID, cID } = bodyOf(req);
+      if (typeof cID !== 'string' || !/^\d{5}$/.test(cID))
+        return json({ success: 1002, res: 'Invalid client' });
+      const tx = typeof tID === 'string' ? ledgerOf(ctx).walletTransactions.get(tID) : undefined;
+      if (!tx) return json({ success: 1004, res: 'Transaction not found' });
+      return json({ success: '1001', tID: tx.tID, amount: tx.amount, state: tx.state });
+    });
   };
 
   const control = (r: Router) => {

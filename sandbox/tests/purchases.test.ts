@@ -223,12 +223,14 @@ describe('purchases without a payment id join the ledger', () => {
     ]);
   });
 
-  it('an IOU is booked once', async () => {
+  it('an IOU is booked once and credits the $5.00 its page promises', async () => {
+    const before = (await money('7000001', 'Purchased Credit'))?.total ?? 0;
     await operator('/api/subscriptions/subscribeIOU', { msisdn: '7000001' });
     await operator('/api/subscriptions/subscribeIOU', { msisdn: '7000001' });
     expect((await control.ledger()).purchases).toEqual([
-      { path: '/api/subscriptions/subscribeIOU', number: '7000001', amount: '2.00' },
+      { path: '/api/subscriptions/subscribeIOU', number: '7000001', amount: '5.00' },
     ]);
+    expect((await money('7000001', 'Purchased Credit'))?.total).toBe(before + 50_000);
   });
 
   it.each([
@@ -249,5 +251,82 @@ describe('purchases without a payment id join the ledger', () => {
     const card = await approvedCard('7.50');
     const reply = await subscribe({ amount: '7.50', plancode: 'PDW5_CREDITCARD', windCaveSessionId: card });
     expect(reply.returnDescription).toBe('SUCCESS');
+  });
+});
+
+describe('a payment that is not paid yet', () => {
+  async function pendingCard(amount: string) {
+    const { id } = (await post(`${sandbox.urls.cardGateway}/api/v1/sessions`, {
+      amount,
+      type: 'purchase',
+      currency: 'FJD',
+      merchantReference: 'TL App',
+      callbackUrls: {
+        approved: 'http://x.test/?s',
+        declined: 'http://x.test/?d',
+        cancelled: 'http://x.test/?c',
+      },
+    })) as { id: string };
+    return id;
+  }
+  async function pendingWallet(amount: string) {
+    const tID = String(1_700_000_000 + Math.floor(Math.random() * 1_000_000));
+    await operator('/api/payments/selvoPaymentsGateway', { url: 'x.test', tID, amt: amount, cID: '12345' });
+    return tID;
+  }
+
+  it.each([
+    [
+      'a recharge naming a pending card session',
+      'card',
+      '/api/recharge/recharge',
+      {},
+      'Card session is pending',
+    ],
+    [
+      'a plan naming a pending card session',
+      'card',
+      '/api/subscriptions/subscribePlan',
+      { plancode: 'PV60_CREDITCARD' },
+      'Card session is pending',
+    ],
+    [
+      'a recharge naming a pending wallet transaction',
+      'wallet',
+      '/api/recharge/recharge',
+      {},
+      'Wallet transaction is pending',
+    ],
+  ])('%s is refused and books nothing', async (_n, kind, path, extra, reason) => {
+    const amount = path.endsWith('subscribePlan') ? '5.00' : '10.00';
+    const id = kind === 'card' ? await pendingCard(amount) : await pendingWallet(amount);
+    const reply = await operator(path, {
+      msisdn: '7000001',
+      amount,
+      ...extra,
+      ...(kind === 'card' ? { windCaveSessionId: id } : { selvoTransactionId: id }),
+    });
+    expect(reply).toEqual({ rtnMsg: 'FAILED', returnDescription: reason });
+    expect((await control.ledger()).purchases).toEqual([]);
+  });
+
+  it('the gateways tell the state of a payment: pending, then paid', async () => {
+    const card = await pendingCard('10.00');
+    const session = async () =>
+      (await (await fetch(`${sandbox.urls.cardGateway}/api/v1/sessions/${card}`)).json()) as {
+        state: string;
+      };
+    expect((await session()).state).toBe('pending');
+    await post(`${sandbox.urls.cardGateway}/pay/${card}/decide`, { decision: 'approved' });
+    expect((await session()).state).toBe('approved');
+
+    const tID = await pendingWallet('10.00');
+    const status = () => operator('/api/payments/selvoTransactionStatus', { tID, cID: '12345' });
+    expect(await status()).toMatchObject({ success: '1001', state: 'pending' });
+    await post(`${sandbox.urls.walletGateway}/live/decide`, { tID, decision: 'success' });
+    expect(await status()).toMatchObject({ success: '1001', state: 'confirmed', amount: '10.00' });
+    expect(
+      await operator('/api/payments/selvoTransactionStatus', { tID: '0000000000', cID: '12345' }),
+    ).toEqual({ success: 1004, res: 'Transaction not found' });
   });
 });

@@ -4,7 +4,7 @@ import { linkingRootedAt } from '../notifications/DeepLinkConfig';
 import { networkState } from '../platform/network/networkState';
 // The push message handling of the tab shell loads with the shell, out of the start-up bundle.
 import '../notifications/usePushHandling';
-import { usePendingPurchaseRetry } from '../services/purchaseCompletion';
+import { usePendingPurchaseRetry } from '../services/storedPayment';
 import { useStoresHydrated } from '../state/storesHydrated';
 import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';

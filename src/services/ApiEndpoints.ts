@@ -23,9 +23,12 @@ export const ApiEndpoints = Object.freeze({
   }),
   windCave: Object.freeze({
     createSession: `${cardGateway}/api/v1/sessions`,
+    /** One session's state; the session id follows. */
+    session: `${cardGateway}/api/v1/sessions/`,
   }),
   sElvo: Object.freeze({
     getGatewayInformation: `${operator}/api/payments/selvoPaymentsGateway`,
+    transactionStatus: `${operator}/api/payments/selvoTransactionStatus`,
   }),
   purchase: Object.freeze({
     recharge: `${operator}/api/recharge/recharge`,

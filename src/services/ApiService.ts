@@ -38,7 +38,7 @@ export abstract class ApiService {
     return NetworkClient<T>('post', url, body, this.signal, headers);
   }
 
-  protected get<T>(url: string): Promise<T> {
-    return NetworkClient<T>('get', url, undefined, this.signal);
+  protected get<T>(url: string, headers?: Record<string, string>): Promise<T> {
+    return NetworkClient<T>('get', url, undefined, this.signal, headers);
   }
 }

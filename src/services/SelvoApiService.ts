@@ -5,6 +5,12 @@ import { isSuccessCode } from './backendResult';
 import { amountText } from './amountText';
 import { NO_REDIRECTION_MESSAGE } from './WindCaveApiService';
 
+export type WalletTransactionStatus = {
+  success?: number | string;
+  state?: unknown;
+  [field: string]: unknown;
+};
+
 export type WalletGatewayInformation = { success?: number | string; res?: string; [field: string]: unknown };
 
 /** A wallet transaction id: the first ten digits of the epoch time in milliseconds (whole seconds). */
@@ -31,5 +37,10 @@ export class SelvoApiService extends ApiService {
       cID: settings.walletClientId,
       iDet: 'test',
     });
+  }
+
+  /** The state of a transaction at the wallet: `state` "confirmed" once it was paid. */
+  async getTransactionStatus(tID: string): Promise<WalletTransactionStatus> {
+    return this.post(ApiEndpoints.sElvo.transactionStatus, { tID, cID: settings.walletClientId });
   }
 }

@@ -29,9 +29,20 @@ export function cardPageOf(session: CardPaymentSession | null | undefined): stri
   return link.href;
 }
 
+/** A session as the gateway reports it later: its `state` says whether it was paid ("approved"). */
+export type CardSessionState = { id?: unknown; state?: unknown; [field: string]: unknown };
+
+// With no credential configured a proxy in front of the gateway adds it: send no header at all.
+const credentialHeaders = () =>
+  settings.cardGatewayCredential ? { Authorization: `Basic ${settings.cardGatewayCredential}` } : undefined;
+
 /** Card payment sessions at the gateway. */
 export class WindCaveApiService extends ApiService {
   protected readonly cancelReason = USER_CANCEL_REASON;
+
+  async getSession(id: string): Promise<CardSessionState> {
+    return this.get(`${ApiEndpoints.windCave.session}${encodeURIComponent(id)}`, credentialHeaders());
+  }
 
   async createSession(amount: string | number): Promise<CardPaymentSession> {
     if (!(await networkState.isInternetReachable())) throw new Error(NO_INTERNET_MESSAGE);
@@ -42,10 +53,6 @@ export class WindCaveApiService extends ApiService {
       merchantReference: 'TL App',
       callbackUrls: cardCallbackUrls(),
     };
-    // With no credential configured a proxy in front of the gateway adds it: send no header at all.
-    const headers = settings.cardGatewayCredential
-      ? { Authorization: `Basic ${settings.cardGatewayCredential}` }
-      : undefined;
-    return this.post(ApiEndpoints.windCave.createSession, body, headers);
+    return this.post(ApiEndpoints.windCave.createSession, body, credentialHeaders());
   }
 }

@@ -1,22 +1,15 @@
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
-
 import { debugLog, debugWarn } from '../platform/log/debugLog';
-import { useConnectionStore } from '../state/useConnectionStore';
+import { selectCurrentNumber, useConnectionStore } from '../state/useConnectionStore';
 import { usePendingPurchaseStore, type PendingPurchase } from '../state/usePendingPurchaseStore';
 import { useTransactionIDStore } from '../state/useTransactionIDStore';
 import { useUserStore } from '../state/useUserStore';
 import { isPurchaseSuccessful } from './backendResult';
 import { PurchaseApiService } from './PurchaseApiService';
-import { HttpStatusError, messageOf, requestFailureKind } from './requestErrors';
+import { moneyOutcomeOfFailure, moneyOutcomeOfReply, type MoneyOutcome } from './moneyOutcome';
+import { messageOf } from './requestErrors';
 import { UserApiService } from './UserApiService';
 
-/**
- * How a money request ended: `accepted` ("SUCCESS"), `refused` (any other answer), `unanswered` (it went out
- * but no answer came: a time-out, a dropped connection, a server error; it may have been booked), or
- * `notSent` (offline: nothing went out).
- */
-export type MoneyOutcome = 'accepted' | 'refused' | 'unanswered' | 'notSent';
+export type { MoneyOutcome } from './moneyOutcome';
 
 // The completion belongs to no screen: leaving the payment screen aborts none of its requests.
 const purchases = new PurchaseApiService();
@@ -25,20 +18,14 @@ const users = new UserApiService();
 const inFlight = new Map<string, Promise<MoneyOutcome>>();
 /** Payments whose report got an answer in this run of the app. */
 const answered = new Map<string, MoneyOutcome>();
+/** Answers that came while no payment screen showed them, with the number that paid: shown once, later. */
+const unseen = new Map<string, { outcome: 'accepted' | 'refused'; number: string }>();
 
-function outcomeOfFailure(error: unknown): MoneyOutcome {
-  const kind = requestFailureKind(error);
-  if (kind === 'offline') return 'notSent';
-  // A server that answers with a client error has looked at the request and refused it.
-  if (kind === 'status' && error instanceof HttpStatusError && error.status < 500) return 'refused';
-  if (kind === undefined) return 'refused'; // refused before anything went out (a malformed field)
-  return 'unanswered';
-}
+const currentNumber = () => selectCurrentNumber(useConnectionStore.getState());
 
-const currentNumber = () => {
-  const { connections, currentConnectionId } = useConnectionStore.getState();
-  return connections.find((c) => c.id === currentConnectionId)?.number ?? '';
-};
+/** The number (stored form) that paid for a kept report. */
+const payerOf = (record: Pick<PendingPurchase, 'paidBy' | 'reloadNumber'>) =>
+  record.paidBy ?? record.reloadNumber ?? '';
 
 /**
  * Reloads the balances of `number` when it is still the current connection, and keeps them only if it still
@@ -78,15 +65,16 @@ async function sendOnce(record: PendingPurchase): Promise<MoneyOutcome> {
       body.selvoTransactionId,
       body.plancode,
     );
-    outcome = isPurchaseSuccessful(reply) ? 'accepted' : 'refused';
+    outcome = moneyOutcomeOfReply(reply, isPurchaseSuccessful);
   } catch (error) {
-    outcome = outcomeOfFailure(error);
+    outcome = moneyOutcomeOfFailure(error);
     debugWarn('purchase report failed', messageOf(error));
   }
   if (outcome === 'unanswered' || outcome === 'notSent') return outcome;
 
   usePendingPurchaseStore.getState().removePendingPurchase(record.paymentId);
   answered.set(record.paymentId, outcome);
+  unseen.set(record.paymentId, { outcome, number: payerOf(record) });
   if (outcome === 'accepted') {
     // The ids of the payment in progress go once its report is accepted, unless another payment has begun.
     const ids = useTransactionIDStore.getState();
@@ -153,51 +141,63 @@ export function reportOutcomeOf(paymentId: string): MoneyOutcome | undefined {
 export const hasPendingPurchases = () => usePendingPurchaseStore.getState().pendingPurchases.length > 0;
 
 /**
- * A money request that names no payment (a plan paid from the balance, a gift from it). It is sent once and
- * never again by itself: without a payment id a repeat would be charged again. An accepted one reloads the
- * balances (and marks roaming); one without an answer reloads them too, since it may have been booked.
+ * What a payment screen for `number` must show before it offers another payment: `unconfirmed` while a report
+ * that number paid for is kept without an answer, else the first answer that came while no screen showed it
+ * (taken: it is shown once), else null.
  */
-export async function sendBalancePurchase(
-  request: () => Promise<unknown>,
-  reloadNumber: string | undefined,
-  markRoaming: boolean,
-  accepts: (reply: unknown) => boolean = isPurchaseSuccessful,
-): Promise<MoneyOutcome> {
-  let outcome: MoneyOutcome;
-  try {
-    outcome = accepts(await request()) ? 'accepted' : 'refused';
-  } catch (error) {
-    outcome = outcomeOfFailure(error);
-    debugWarn('balance purchase failed', messageOf(error));
+export function takeHeldOutcome(
+  number: string,
+): { kind: 'unconfirmed' } | { kind: 'accepted' | 'refused'; paymentId: string } | null {
+  if (!number) return null;
+  const kept = usePendingPurchaseStore.getState().pendingPurchases;
+  if (kept.some((p) => payerOf(p) === number)) return { kind: 'unconfirmed' };
+  for (const [paymentId, held] of unseen) {
+    if (held.number !== number) continue;
+    unseen.delete(paymentId);
+    return { kind: held.outcome, paymentId };
   }
-  if (outcome === 'accepted') await afterAcceptance(reloadNumber, markRoaming);
-  if (outcome === 'unanswered') await refreshBalanceOf(currentNumber());
-  return outcome;
+  return null;
+}
+
+/** The screen that made a report has shown its answer. */
+export const markOutcomeSeen = (paymentId: string) => void unseen.delete(paymentId);
+
+export type MoneyResult = { outcome: MoneyOutcome; reply?: unknown; error?: unknown };
+
+/**
+ * A money request that names no payment id (a plan or gift paid from the balance, a pin recharge, an IOU, a
+ * roaming purchase). It is sent once and never again by itself: a repeat would be charged again. An accepted
+ * one reloads the balances of `reloadNumber` (and marks roaming on); one that may have been booked reloads
+ * the balances of the current number.
+ */
+export async function sendMoneyRequest(
+  request: () => Promise<unknown>,
+  options: {
+    accepts: (reply: unknown) => boolean;
+    reloadNumber?: string;
+    markRoaming?: boolean;
+  },
+): Promise<MoneyResult> {
+  let result: MoneyResult;
+  try {
+    const reply = await request();
+    result = { outcome: moneyOutcomeOfReply(reply, options.accepts), reply };
+  } catch (error) {
+    result = { outcome: moneyOutcomeOfFailure(error), error };
+    debugWarn('money request failed', messageOf(error));
+  }
+  if (result.outcome === 'accepted')
+    await afterAcceptance(options.reloadNumber ?? currentNumber(), options.markRoaming ?? false);
+  if (result.outcome === 'unanswered') await refreshBalanceOf(currentNumber());
+  return result;
 }
 
 /** The service's requests, for the screen that makes a balance purchase through it. */
 export const completionPurchases = purchases;
 
-/**
- * Sends the kept reports when the app starts and whenever it comes back to the foreground. Mounted once,
- * in the app shell.
- */
-export function usePendingPurchaseRetry(): void {
-  useEffect(() => {
-    const retry = () =>
-      void retryPendingPurchases().catch((error: unknown) => debugWarn('pending reports', messageOf(error)));
-    retry();
-    let last = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') retry();
-      last = next;
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
 /** Forgets what this run has learned; for tests that start from a fresh app. */
 export function resetPurchaseCompletionForTests(): void {
   inFlight.clear();
   answered.clear();
+  unseen.clear();
 }

@@ -20,6 +20,11 @@ type Options<D extends object, A extends object> = {
   defaults: D;
   /** Tells whether a stored field holds a value of the right shape. */
   fieldIsValid: { [K in keyof D]: (value: unknown) => boolean };
+  /**
+   * Mends a stored field before it is checked, for fields whose parts stand alone (a list of records): the
+   * parts that are not valid are dropped and the rest is kept.
+   */
+  fieldRepair?: { [K in keyof D]?: (value: unknown) => unknown };
   actions: (set: SetState<D & A>, get: () => D & A) => A;
 };
 
@@ -31,6 +36,7 @@ export function createPersistedStore<D extends object, A extends object>(
   options: Options<D, A>,
 ): PersistedStore<D & A> {
   const { name, defaults, fieldIsValid } = options;
+  const fieldRepair: NonNullable<Options<D, A>['fieldRepair']> = options.fieldRepair ?? {};
   const dataKeys = Object.keys(defaults) as (keyof D)[];
 
   const pickData = (state: Partial<D>): Partial<D> => {
@@ -76,8 +82,12 @@ export function createPersistedStore<D extends object, A extends object>(
         debugWarn(`store "${key}": file has the wrong shape, starting from defaults`);
         return null;
       }
-      const record = state as Record<string, unknown>;
+      const record = { ...(state as Record<string, unknown>) };
       for (const field of dataKeys) {
+        const repair = fieldRepair[field];
+        if (repair && record[field as string] !== undefined) {
+          record[field as string] = repair(record[field as string]);
+        }
         const value = record[field as string];
         if (value !== undefined && !fieldIsValid[field](value)) {
           debugWarn(`store "${key}": field "${String(field)}" has the wrong shape, starting from defaults`);

@@ -7,6 +7,7 @@ type Stores = {
   useConnectionStore: typeof import('./useConnectionStore').useConnectionStore;
   useAppSettingsStore: typeof import('./useAppSettingsStore').useAppSettingsStore;
   useTransactionIDStore: typeof import('./useTransactionIDStore').useTransactionIDStore;
+  usePendingPurchaseStore: typeof import('./usePendingPurchaseStore').usePendingPurchaseStore;
 };
 
 type Files = Record<string, string>;
@@ -25,6 +26,7 @@ async function startApp(initial: Files = {}, { wait = true } = {}): Promise<Stor
       useConnectionStore: require('./useConnectionStore').useConnectionStore,
       useAppSettingsStore: require('./useAppSettingsStore').useAppSettingsStore,
       useTransactionIDStore: require('./useTransactionIDStore').useTransactionIDStore,
+      usePendingPurchaseStore: require('./usePendingPurchaseStore').usePendingPurchaseStore,
     };
   });
   if (wait) {
@@ -34,6 +36,7 @@ async function startApp(initial: Files = {}, { wait = true } = {}): Promise<Stor
         loaded.useConnectionStore,
         loaded.useAppSettingsStore,
         loaded.useTransactionIDStore,
+        loaded.usePendingPurchaseStore,
       ].map((s) => s.whenHydrated()),
     );
   }
@@ -194,6 +197,72 @@ describe('payment in progress', () => {
     const restarted = await startApp(app.files());
     expect(restarted.useTransactionIDStore.getState().windCaveSessionId).toBeUndefined();
     expect(restarted.useTransactionIDStore.getState().sElvoTransactionId).toBeUndefined();
+  });
+});
+
+const keptReport = (paymentId: string, extra: Record<string, unknown> = {}) => ({
+  paymentId,
+  endpoint: 'recharge',
+  body: { msisdn: '7000001', amount: '10.00', windCaveSessionId: paymentId },
+  reloadNumber: '+6797000001',
+  markRoaming: false,
+  createdAt: 1,
+  ...extra,
+});
+
+describe('the kept purchase reports file', () => {
+  it.each([
+    ['a record that is not an object', 'garbage'],
+    ['a record without its payment id', keptReport('')],
+    [
+      'a record that names two payments',
+      keptReport('c', {
+        body: {
+          msisdn: '7000001',
+          amount: '10.00',
+          windCaveSessionId: 'c',
+          selvoTransactionId: '1766726400',
+        },
+      }),
+    ],
+    ['a record kept under another id than it names', keptReport('c', { paymentId: 'other' })],
+    ['a record without its time', keptReport('c', { createdAt: undefined })],
+    [
+      'a record with an amount as a number',
+      keptReport('c', { body: { msisdn: '7000001', amount: 10, windCaveSessionId: 'c' } }),
+    ],
+  ])('%s drops only itself; the next write keeps every other report', async (_n, bad) => {
+    const file = { state: { pendingPurchases: [keptReport('a'), bad, keptReport('b')] }, version: 0 };
+    const app = await startApp({ 'pending-purchases-v1': JSON.stringify(file) });
+    const ids = () => app.usePendingPurchaseStore.getState().pendingPurchases.map((p) => p.paymentId);
+    expect(ids()).toEqual(['a', 'b']);
+
+    app.usePendingPurchaseStore.getState().addPendingPurchase(keptReport('d') as never);
+    await flush();
+    const restarted = await startApp(app.files());
+    expect(restarted.usePendingPurchaseStore.getState().pendingPurchases.map((p) => p.paymentId)).toEqual([
+      'a',
+      'b',
+      'd',
+    ]);
+  });
+
+  it('a file whose list is not a list still leaves the store empty', async () => {
+    const file = { state: { pendingPurchases: { a: keptReport('a') } }, version: 0 };
+    const app = await startApp({ 'pending-purchases-v1': JSON.stringify(file) });
+    expect(app.usePendingPurchaseStore.getState().pendingPurchases).toEqual([]);
+  });
+
+  it('the report drafted for a stored payment: a broken one drops alone, the ids stay', async () => {
+    const file = {
+      state: { windCaveSessionId: 'sess-1', paymentDraft: { paymentId: 'sess-1', body: 'broken' } },
+      version: 0,
+    };
+    const app = await startApp({ 'payment-in-progress-v1': JSON.stringify(file) });
+    expect(app.useTransactionIDStore.getState()).toMatchObject({
+      windCaveSessionId: 'sess-1',
+      paymentDraft: undefined,
+    });
   });
 });
 

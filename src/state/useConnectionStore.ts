@@ -68,3 +68,7 @@ export const useConnectionStore = createPersistedStore<ConnectionState, Connecti
 export function selectCurrentConnection(state: ConnectionState): Connection | null {
   return state.connections.find((c) => c.id === state.currentConnectionId) ?? null;
 }
+
+/** The number of the connection being shown, in its stored form; empty when none is current. */
+export const selectCurrentNumber = (state: ConnectionState): string =>
+  selectCurrentConnection(state)?.number ?? '';

@@ -1,3 +1,4 @@
+import { debugWarn } from '../platform/log/debugLog';
 import { createPersistedStore, isRecord, isText } from './persistedStore';
 
 /** The body of a purchase report, as it goes out. */
@@ -23,6 +24,8 @@ export type PendingPurchase = {
   reloadNumber?: string;
   /** A roaming pack: roaming is marked on once the report is accepted. */
   markRoaming: boolean;
+  /** The current number (stored form) when it was paid; its payment screens show the report's outcome. */
+  paidBy?: string;
   createdAt: number;
 };
 
@@ -36,7 +39,8 @@ type PendingPurchaseActions = {
 
 const optionalText = (v: unknown) => v === undefined || isText(v);
 
-const isPendingPurchase = (v: unknown): v is PendingPurchase => {
+/** A report as it is built, before it is kept: a kept record without its time. */
+export const isPurchaseReportRecord = (v: unknown): v is Omit<PendingPurchase, 'createdAt'> => {
   if (!isRecord(v) || !isText(v.paymentId) || v.paymentId === '' || !isRecord(v.body)) return false;
   const body = v.body;
   const ids = [body.windCaveSessionId, body.selvoTransactionId].filter((id) => id !== undefined);
@@ -51,10 +55,22 @@ const isPendingPurchase = (v: unknown): v is PendingPurchase => {
     ids[0] === v.paymentId &&
     v.endpoint === (body.plancode === undefined ? 'recharge' : 'subscription') &&
     optionalText(v.reloadNumber) &&
-    typeof v.markRoaming === 'boolean' &&
-    typeof v.createdAt === 'number'
+    optionalText(v.paidBy) &&
+    typeof v.markRoaming === 'boolean'
   );
 };
+
+const isPendingPurchase = (v: unknown): v is PendingPurchase =>
+  isPurchaseReportRecord(v) && typeof (v as { createdAt?: unknown }).createdAt === 'number';
+
+/** The kept records that are whole; one that is not is dropped (and logged), the others stay. */
+function wholeRecords(value: unknown): unknown {
+  if (!Array.isArray(value)) return value;
+  const whole = value.filter(isPendingPurchase);
+  if (whole.length < value.length)
+    debugWarn(`kept purchase reports: ${value.length - whole.length} malformed record(s) dropped`);
+  return whole;
+}
 
 /**
  * Purchase reports waiting for an answer. Kept at logout: each names its own number, and the money for it
@@ -66,6 +82,7 @@ export const usePendingPurchaseStore = createPersistedStore<PendingPurchaseState
   fieldIsValid: {
     pendingPurchases: (v) => Array.isArray(v) && v.every(isPendingPurchase),
   },
+  fieldRepair: { pendingPurchases: wholeRecords },
   actions: (set, get) => ({
     addPendingPurchase: (purchase) => {
       if (get().pendingPurchases.some((p) => p.paymentId === purchase.paymentId)) return;

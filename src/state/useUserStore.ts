@@ -59,3 +59,10 @@ export const useUserStore = createPersistedStore<UserState, UserActions>({
     clearUser: () => set({ user: null, primaryId: null, userDetails: null }),
   }),
 });
+
+/**
+ * The balances record when it is the one of `number` (stored form), else null: a record left from another
+ * number never decides anything for this one.
+ */
+export const detailsOfNumber = (details: UserDetails | null, number: string): UserDetails | null =>
+  details && number && details.phoneNumber === number ? details : null;

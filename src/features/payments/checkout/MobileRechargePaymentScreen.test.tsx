@@ -9,6 +9,7 @@ import { useConnectionStore } from '../../../state/useConnectionStore';
 import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
 import { useUserStore } from '../../../state/useUserStore';
 import type { UserDetails } from '../../../state/userDetails';
+import { settings } from '../../../config/settings';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
 import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
@@ -126,6 +127,45 @@ describe('payment starts', () => {
         control.fail({
           path: '/api/v1/sessions',
           reply: { id: 'abc', links: [{ method: 'GET', href: 'https://x.example' }] },
+        }),
+    ],
+    [
+      'a session without an id: its payment could never be reported',
+      'Credit/Debit Card',
+      () =>
+        control.fail({
+          path: '/api/v1/sessions',
+          reply: { links: [{ method: 'REDIRECT', href: 'https://x.example/pay' }] },
+        }),
+    ],
+    [
+      'a session whose page is already the paid return address',
+      'Credit/Debit Card',
+      () =>
+        control.fail({
+          path: '/api/v1/sessions',
+          reply: {
+            id: 'abc',
+            links: [{ method: 'REDIRECT', href: `${settings.paymentCallbackBaseURL}/?success` }],
+          },
+        }),
+    ],
+    [
+      'a wallet page that is already its success page',
+      'Selvo',
+      () =>
+        control.fail({
+          path: '/api/payments/selvoPaymentsGateway',
+          reply: { success: 1001, res: `${settings.walletGatewayBaseURL}/live/success.php?tID=1` },
+        }),
+    ],
+    [
+      'a session whose id is not a text',
+      'Credit/Debit Card',
+      () =>
+        control.fail({
+          path: '/api/v1/sessions',
+          reply: { id: 42, links: [{ method: 'REDIRECT', href: 'https://x.example/pay' }] },
         }),
     ],
     [

@@ -10,7 +10,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PaymentScreenParams } from '../../../app/RootStackParamList';
-import { useUserStore } from '../../../state/useUserStore';
+import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
+import { detailsOfNumber, useUserStore } from '../../../state/useUserStore';
 import { Box } from '../../../ui/components/Box';
 import { CustomText } from '../../../ui/components/CustomText';
 import { PrimaryButton } from '../../../ui/components/PrimaryButton';
@@ -55,10 +56,12 @@ export function MobileRechargePaymentScreen() {
 
   const colors = useAppColors();
   const { height: windowHeight } = useWindowDimensions();
-  const userDetails = useUserStore((s) => s.userDetails);
+  const givenNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
+  // Only the balances of the number paid for decide: a record left from another number is not shown.
+  const payingNumber = useConnectionStore(selectCurrentNumber) || givenNumber || '';
+  const userDetails = useUserStore((s) => detailsOfNumber(s.userDetails, payingNumber));
   const lineType = lineTypeOf(userDetails);
   const layout = paymentLayout(fromScreen, lineType);
-  const givenNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
   const vm = useMobilRechargePaymentViewModel(navigation, route.key, givenNumber);
   const { contactNumber, setContactNumber, resumeReports } = vm;
 

@@ -1,32 +1,36 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { nativeAlert } from '../../../platform/alert/nativeAlert';
 import { contactsPicker } from '../../../platform/contacts/contactsPicker';
 import { debugWarn } from '../../../platform/log/debugLog';
 import { systemSettings } from '../../../platform/systemSettings/systemSettings';
+import { isPurchaseSuccessful } from '../../../services/backendResult';
+import { PURCHASE_NOT_CONFIRMED } from '../../../services/moneyOutcome';
 import {
   completionPurchases,
   hasPendingPurchases,
   isPaymentReported,
+  markOutcomeSeen,
   refreshBalanceOf,
-  reportOutcomeOf,
   retryPendingPurchases,
-  sendBalancePurchase,
+  sendMoneyRequest,
   submitPurchaseReport,
+  takeHeldOutcome,
   type MoneyOutcome,
 } from '../../../services/purchaseCompletion';
 import { isRequestCancelled, RequestError } from '../../../services/requestErrors';
-import { useLatest, useMountedRef } from '../../../services/viewModelHelpers';
+import { settleStoredPayment } from '../../../services/storedPayment';
+import { useLatest, useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
 import { newWalletTransactionId, SelvoApiService, walletPageOf } from '../../../services/SelvoApiService';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
 import { cardPageOf, WindCaveApiService } from '../../../services/WindCaveApiService';
 import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { CARD_PAGE_TITLE, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
+import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
+import { useTransactionIDStore, type PaymentDraft } from '../../../state/useTransactionIDStore';
+import { detailsOfNumber, useUserStore } from '../../../state/useUserStore';
+import { CARD_PAGE_TITLE, shouldLoadRequest, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
 import { giftableConnectionsOf, INVALID_CONTACT_NUMBER, isValidContactNumber } from './giftRecipient';
 import {
   confirmationOf,
@@ -42,12 +46,12 @@ import {
   paymentIdOf,
   planCodeOf,
   PURCHASE_FAILED,
-  PURCHASE_NOT_CONFIRMED,
   purchaseReportOf,
   refusalBeforePayment,
 } from './purchaseReport';
 
 export const CONTACTS_SETTINGS_TITLE = 'Please allow My Telvaro to access your contacts.';
+export const BALANCES_NOT_LOADED = 'The balances of this number are not loaded yet.\nPlease try again.';
 
 /** A payment as it stood when "Pay now" was pressed; the gateway's outcomes carry it. */
 export type PaymentOrder = {
@@ -63,14 +67,13 @@ export type PaymentOrder = {
   adjustReason?: string;
 };
 
+const ALL_OUTCOMES = { success: true, failure: true, cancel: true };
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
   Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>;
 
 /** The number of the current connection (stored form), or empty. */
-const currentNumber = () => {
-  const { connections, currentConnectionId } = useConnectionStore.getState();
-  return connections.find((c) => c.id === currentConnectionId)?.number ?? '';
-};
+const currentNumber = () => selectCurrentNumber(useConnectionStore.getState());
 
 /**
  * The payment screen's state and actions: starts, the gateway's outcomes and the completion, and the gift
@@ -92,6 +95,7 @@ export function useMobilRechargePaymentViewModel(
 
   const connections = useConnectionStore((s) => s.connections);
   const currentConnectionId = useConnectionStore((s) => s.currentConnectionId);
+  const currentConnectionNumber = useConnectionStore(selectCurrentNumber);
   const giftable = useMemo(
     () => giftableConnectionsOf(connections, currentConnectionId),
     [connections, currentConnectionId],
@@ -100,38 +104,54 @@ export function useMobilRechargePaymentViewModel(
 
   const showAlert = useCallback((message: string) => nativeAlert.show(message, [{ text: 'Ok' }]), []);
 
+  /** The balances record of the number paid for, or null while none of that number is loaded. */
+  const payerDetails = useCallback(
+    () => detailsOfNumber(useUserStore.getState().userDetails, ownNumber()),
+    [ownNumber],
+  );
+  // The balances decide the line type, the code and the payer: a record of another number is not used, and
+  // the current number's is loaded when it is missing.
+  const hasPayerDetails = useUserStore(
+    (s) => detailsOfNumber(s.userDetails, currentConnectionNumber) !== null,
+  );
+  useEffect(() => {
+    if (!hasPayerDetails && currentConnectionNumber) void refreshBalanceOf(currentConnectionNumber);
+  }, [hasPayerDetails, currentConnectionNumber]);
+
   // One start or completion at a time: further presses of "Pay now" and "Yes" do nothing meanwhile.
-  const busy = useRef(false);
+  const flight = useSingleFlight();
   const exclusive = useCallback(
-    async (work: () => Promise<void>) => {
-      if (busy.current) return;
-      busy.current = true;
-      showLoader();
-      try {
-        await work();
-      } finally {
-        busy.current = false;
-        hideLoader();
-      }
-    },
-    [showLoader, hideLoader],
+    (work: () => Promise<void>) =>
+      flight.run(async () => {
+        showLoader();
+        try {
+          await work();
+        } finally {
+          hideLoader();
+        }
+      }),
+    [flight, showLoader, hideLoader],
   );
 
+  /**
+   * Opens a card session and returns its page. A session without an id is a failed start: its payment could
+   * never be reported. `draftOf` gives the report the payment will make, kept with its id.
+   */
   const getWindcaveGetWayURL = useCallback(
-    async (amount: string) => {
+    async (amount: string, draftOf?: (id: string) => PaymentDraft | undefined) => {
       const session = await windCave.createSession(amount);
-      if (typeof session?.id === 'string' && session.id) {
-        useTransactionIDStore.getState().setWindCaveSessionId(session.id);
-      }
+      if (typeof session?.id !== 'string' || !session.id) throw new Error('the card session has no id');
+      useTransactionIDStore.getState().setWindCaveSessionId(session.id, draftOf?.(session.id));
       return cardPageOf(session);
     },
     [windCave],
   );
 
   const getSelvoGetWayURL = useCallback(
-    async (amount: string) => {
+    async (amount: string, draftOf?: (id: string) => PaymentDraft | undefined) => {
       const transactionId = newWalletTransactionId();
-      const keep = () => useTransactionIDStore.getState().setSElvoTransactionId(transactionId);
+      const keep = () =>
+        useTransactionIDStore.getState().setSElvoTransactionId(transactionId, draftOf?.(transactionId));
       let info;
       try {
         info = await selvo.getSelvoGatewayURL(amount, transactionId);
@@ -146,28 +166,41 @@ export function useMobilRechargePaymentViewModel(
     [selvo],
   );
 
+  /** The routes above this screen, or undefined when the stack cannot tell. */
+  const routesAbove = useCallback(() => {
+    const state = routeKey && navigation.getState ? navigation.getState() : undefined;
+    if (!state) return undefined;
+    const at = state.routes.findIndex((r) => r.key === routeKey);
+    return at < 0 ? null : state.routes.slice(at + 1);
+  }, [navigation, routeKey]);
+
+  /**
+   * The failure page. Its "Try again" leads back to this screen: over the gateway page it drops that page
+   * too (`isWindCave` true), over this screen itself it goes back one.
+   */
   const showFailure = useCallback(
-    (title: string, isWindCave = true) =>
+    (title: string, overGateway?: boolean) => {
+      const above = routesAbove();
+      const isWindCave = overGateway ?? (above ? above.length === 1 && above[0].name === 'wind_cave' : true);
       navigation.navigate('failure', {
         title,
         description: '',
         homeScreen: 'data_roaming_package',
         isWindCave,
-      }),
-    [navigation],
+      });
+    },
+    [navigation, routesAbove],
   );
 
   // Result pages open only over this screen or its gateway page, never from a screen that has gone.
   const mounted = useMountedRef();
   const isInView = useCallback(() => {
     if (!mounted.current) return false;
-    const state = routeKey && navigation.getState ? navigation.getState() : undefined;
-    if (!state) return true;
-    const at = state.routes.findIndex((r) => r.key === routeKey);
-    if (at < 0) return false;
-    const above = state.routes.slice(at + 1);
+    const above = routesAbove();
+    if (above === undefined) return true;
+    if (above === null) return false;
     return above.length === 0 || (above.length === 1 && above[0].name === 'wind_cave');
-  }, [mounted, navigation, routeKey]);
+  }, [mounted, routesAbove]);
 
   const openSuccess = useCallback(
     () =>
@@ -179,32 +212,41 @@ export function useMobilRechargePaymentViewModel(
     [navigation],
   );
 
-  /** Payments whose report this screen made and that have no answer yet. */
-  const ownReports = useRef(new Set<string>());
+  /** Reloads the balances of the current connection; a failure is only logged. */
+  const refreshBalance = useCallback(() => refreshBalanceOf(currentNumber()), []);
 
+  /** The page of a purchase that may have been booked: the unconfirmed text, and the balances reload. */
+  const showUnconfirmed = useCallback(() => {
+    void refreshBalance();
+    showFailure(PURCHASE_NOT_CONFIRMED);
+  }, [refreshBalance, showFailure]);
+
+  /**
+   * The answer of a report this screen made. One without an answer is kept and sent again: its page says
+   * the purchase could not be confirmed, never that it failed. An answer this screen cannot show (it has
+   * gone) is left for the next payment screen of the number.
+   */
   const settleReport = useCallback(
     (paymentId: string, outcome: MoneyOutcome) => {
-      if (outcome === 'accepted' || outcome === 'refused') ownReports.current.delete(paymentId);
       if (!isInView()) return;
+      if (outcome === 'accepted' || outcome === 'refused') markOutcomeSeen(paymentId);
       if (outcome === 'accepted') openSuccess();
-      else showFailure(PURCHASE_FAILED);
+      else if (outcome === 'refused') showFailure(PURCHASE_FAILED);
+      else showUnconfirmed();
     },
-    [isInView, openSuccess, showFailure],
+    [isInView, openSuccess, showFailure, showUnconfirmed],
   );
 
-  // A purchase paid from the balance is never sent again by itself, so one without an answer says so; its
-  // "Try again" lands on this screen.
+  // A purchase paid from the balance is never sent again by itself, so one without an answer says so.
   const settleBalancePurchase = useCallback(
     (outcome: MoneyOutcome) => {
       if (!isInView()) return;
       if (outcome === 'accepted') openSuccess();
-      else showFailure(outcome === 'unanswered' ? PURCHASE_NOT_CONFIRMED : PURCHASE_FAILED, false);
+      else if (outcome === 'unanswered') showFailure(PURCHASE_NOT_CONFIRMED);
+      else showFailure(PURCHASE_FAILED);
     },
     [isInView, openSuccess, showFailure],
   );
-
-  /** Reloads the balances of the current connection; a failure is only logged. */
-  const refreshBalance = useCallback(() => refreshBalanceOf(currentNumber()), []);
 
   /**
    * Reports a paid purchase for the current number or as a gift. A gateway payment's report is kept and sent
@@ -217,32 +259,38 @@ export function useMobilRechargePaymentViewModel(
       const report = purchaseReportOf(order, code, ids, ownNumber());
       if (order.method === 'real money') {
         const { body } = report;
-        return sendBalancePurchase(
+        const sent = await sendMoneyRequest(
           () =>
             completionPurchases.purchaseFromWindcave(body.msisdn, body.amount, undefined, undefined, code),
-          report.reloadNumber,
-          report.markRoaming,
+          {
+            accepts: isPurchaseSuccessful,
+            reloadNumber: report.reloadNumber,
+            markRoaming: report.markRoaming,
+          },
         );
+        return sent.outcome;
       }
       const paymentId = paymentIdOf(order.method, ids);
       if (paymentId === undefined) throw new Error('no id of the payment to report');
-      ownReports.current.add(paymentId);
-      return submitPurchaseReport({ paymentId, ...report });
+      return submitPurchaseReport({ paymentId, ...report, paidBy: ownNumber() || undefined });
     },
     [ownNumber],
   );
 
   /** A plan given from the payer's own balance; the balances of the current number reload after it. */
   const giftPlanDeductMoney = useCallback(
-    (order: PaymentOrder, code: string, payerNumber: string | undefined): Promise<MoneyOutcome> => {
+    async (order: PaymentOrder, code: string, payerNumber: string | undefined): Promise<MoneyOutcome> => {
       const gift = giftRequestOf(order, code, payerNumber);
-      return sendBalancePurchase(
+      const sent = await sendMoneyRequest(
         () =>
           completionPurchases.giftPlan(gift.aparty, gift.bparty, gift.amount, gift.pcode, gift.adjustReason),
-        currentNumber(),
-        false,
-        (reply) => (reply as { returnDescription?: unknown } | null)?.returnDescription === 'SUCCESS',
+        {
+          accepts: (reply) =>
+            (reply as { returnDescription?: unknown } | null)?.returnDescription === 'SUCCESS',
+          reloadNumber: currentNumber(),
+        },
       );
+      return sent.outcome;
     },
     [],
   );
@@ -263,7 +311,7 @@ export function useMobilRechargePaymentViewModel(
           const code = choice.kind === 'code' ? choice.code : undefined;
           if (isGiftFromBalance(order)) {
             if (code === undefined) throw new Error('no plan code for the gift');
-            const payer = useUserStore.getState().userDetails?.phoneNumber;
+            const payer = payerDetails()?.phoneNumber;
             settleBalancePurchase(await giftPlanDeductMoney(order, code, payer));
             return;
           }
@@ -279,6 +327,7 @@ export function useMobilRechargePaymentViewModel(
       exclusive,
       giftPlanDeductMoney,
       isInView,
+      payerDetails,
       sendPurchaseDetail,
       settleBalancePurchase,
       settleReport,
@@ -286,23 +335,35 @@ export function useMobilRechargePaymentViewModel(
     ],
   );
 
+  /** A held outcome of this number, as its page shows it. */
+  const showHeld = useCallback(
+    (held: NonNullable<ReturnType<typeof takeHeldOutcome>>) => {
+      if (held.kind === 'unconfirmed') showUnconfirmed();
+      else if (held.kind === 'accepted') openSuccess();
+      else showFailure(PURCHASE_FAILED);
+    },
+    [openSuccess, showFailure, showUnconfirmed],
+  );
+
   /**
-   * Sends the kept reports again (when the screen shows, before another payment). A report this screen made
-   * opens its result page once it has an answer, and the failure page again while it has none, so that no
-   * second payment is made for it. Resolves true when a result page opened.
+   * Before this screen offers a payment (each time it shows, and at "Pay now"): a stored payment that was
+   * paid is reported, the kept reports are sent again, and what this number holds is shown instead of a new
+   * payment: a report still without an answer, or an answer no screen has shown yet. Resolves true when a
+   * page opened.
    */
   const resumeReports = useCallback(async (): Promise<boolean> => {
-    if (!hasPendingPurchases() && ownReports.current.size === 0) return false;
     let shown = false;
     await exclusive(async () => {
-      await retryPendingPurchases();
-      const [own] = ownReports.current;
-      if (own === undefined) return;
-      settleReport(own, reportOutcomeOf(own) ?? 'refused');
+      await settleStoredPayment({ clearPending: false });
+      if (hasPendingPurchases()) await retryPendingPurchases();
+      if (!isInView()) return;
+      const held = takeHeldOutcome(ownNumber());
+      if (!held) return;
       shown = true;
+      showHeld(held);
     });
     return shown;
-  }, [exclusive, settleReport]);
+  }, [exclusive, isInView, ownNumber, showHeld]);
 
   const onFailure = useCallback(() => {
     useTransactionIDStore.getState().reset();
@@ -314,13 +375,51 @@ export function useMobilRechargePaymentViewModel(
     showFailure(PURCHASE_CANCELLED);
   }, [showFailure]);
 
+  /** The report a gateway payment of `order` will make, for the id its start stores. */
+  const draftOf = useCallback(
+    (order: PaymentOrder, code: string | undefined) =>
+      (paymentId: string): PaymentDraft | undefined => {
+        const ids =
+          order.method === 'creditcard'
+            ? { windCaveSessionId: paymentId }
+            : { sElvoTransactionId: paymentId };
+        try {
+          const report = purchaseReportOf(order, code, ids, ownNumber());
+          return { paymentId, ...report, paidBy: ownNumber() || undefined };
+        } catch {
+          return undefined;
+        }
+      },
+    [ownNumber],
+  );
+
   const startGateway = useCallback(
-    (order: PaymentOrder, title: string, pageOf: (amount: string) => Promise<string>) =>
+    (
+      order: PaymentOrder,
+      title: string,
+      pageOf: (amount: string, draft: (id: string) => PaymentDraft | undefined) => Promise<string>,
+    ) =>
       exclusive(async () => {
+        // The stored payment's gateway is asked before its ids go: a paid one is reported, not replaced.
+        const stored = await settleStoredPayment({ clearPending: true });
+        if (stored === 'kept') {
+          showAlert(TRANSACTION_START_FAILED);
+          return;
+        }
+        if (stored === 'reported') {
+          const held = isInView() ? takeHeldOutcome(ownNumber()) : null;
+          if (held) showHeld(held);
+          return;
+        }
         useTransactionIDStore.getState().reset();
+        const choice = planCodeOf(order.planCode, order.method, order.recipient, order.lineType);
+        const code = choice.kind === 'code' ? choice.code : undefined;
         let url: string;
         try {
-          url = await pageOf(order.amount);
+          url = await pageOf(order.amount, draftOf(order, code));
+          // A first page that is already a return address (or may not load at all) starts nothing.
+          if (!shouldLoadRequest(url, { title, has: ALL_OUTCOMES }).load)
+            throw new Error('the payment page is not a page that may open');
         } catch (error) {
           if (isRequestCancelled(error)) return; // the screen has gone
           debugWarn('payment start failed', error instanceof Error ? error.message : String(error));
@@ -342,7 +441,18 @@ export function useMobilRechargePaymentViewModel(
           cancel: once(onCancel),
         });
       }),
-    [exclusive, navigation, onSuccess, onFailure, onCancel, showAlert],
+    [
+      exclusive,
+      draftOf,
+      isInView,
+      navigation,
+      onSuccess,
+      onFailure,
+      onCancel,
+      ownNumber,
+      showAlert,
+      showHeld,
+    ],
   );
 
   const startWindCavePayment = useCallback(
@@ -355,21 +465,20 @@ export function useMobilRechargePaymentViewModel(
   );
   const purchaseWithRealMoney = useCallback(
     (order: PaymentOrder) => {
-      if (busy.current) return Promise.resolve();
-      useTransactionIDStore.getState().reset();
+      if (flight.isBusy()) return Promise.resolve();
       return onSuccess(order);
     },
-    [onSuccess],
+    [flight, onSuccess],
   );
 
   /**
-   * "Pay now": kept reports go first (a report of this screen still without an answer shows its failure page
-   * again instead of a second payment); then the confirmation pop-up, whose "Yes" starts the payment unless
-   * the plan or a number rules it out.
+   * "Pay now": what this number holds goes first (a report without an answer, or an answer not yet shown,
+   * opens its page instead of a second payment); then the confirmation pop-up, whose "Yes" starts the
+   * payment unless the plan, a number or missing balances of the number rule it out.
    */
   const handlePayNow = useCallback(
     async (order: PaymentOrder) => {
-      if (busy.current) return;
+      if (flight.isBusy()) return;
       if (await resumeReports()) return;
       const { title, description } = confirmationOf(
         order.method,
@@ -388,19 +497,26 @@ export function useMobilRechargePaymentViewModel(
         description,
         buttonText: 'Yes',
         buttonAction: () => {
-          const refusal = refusalBeforePayment(
-            order,
-            ownNumber(),
-            useUserStore.getState().userDetails?.phoneNumber,
-          );
+          const details = payerDetails();
+          if (!details && currentNumber()) {
+            void refreshBalance();
+            showAlert(BALANCES_NOT_LOADED);
+            return;
+          }
+          // The line type of the number's own record decides, as it stands at "Yes".
+          const confirmed = { ...order, lineType: details?.type };
+          const refusal = refusalBeforePayment(confirmed, ownNumber(), details?.phoneNumber);
           if (refusal) showAlert(refusal);
-          else void start(order);
+          else void start(confirmed);
         },
         secondButtonText: 'No',
         dismiss: () => setModalAlert(null),
       });
     },
     [
+      flight,
+      payerDetails,
+      refreshBalance,
       resumeReports,
       setModalAlert,
       showAlert,
@@ -424,30 +540,28 @@ export function useMobilRechargePaymentViewModel(
     [showAlert],
   );
 
-  const picking = useRef(false);
-  const openContactList = useCallback(async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const pick = await contactsPicker.pickContactNumber();
-      if (pick.kind === 'picked') setContactNumber(pick.number);
-      else if (pick.kind === 'blocked') {
-        const settings = useAppSettingsStore.getState();
-        if (!settings.contactsPermissionDenied) {
-          settings.setContactsPermissionDenied();
-          return;
+  const picking = useSingleFlight();
+  const openContactList = useCallback(
+    () =>
+      picking.run(async () => {
+        const pick = await contactsPicker.pickContactNumber();
+        if (pick.kind === 'picked') setContactNumber(pick.number);
+        else if (pick.kind === 'blocked') {
+          const settings = useAppSettingsStore.getState();
+          if (!settings.contactsPermissionDenied) {
+            settings.setContactsPermissionDenied();
+            return;
+          }
+          setModalAlert({
+            title: CONTACTS_SETTINGS_TITLE,
+            buttonText: 'Ok',
+            buttonAction: () => void systemSettings.openAppSettings(),
+            dismiss: () => setModalAlert(null),
+          });
         }
-        setModalAlert({
-          title: CONTACTS_SETTINGS_TITLE,
-          buttonText: 'Ok',
-          buttonAction: () => void systemSettings.openAppSettings(),
-          dismiss: () => setModalAlert(null),
-        });
-      }
-    } finally {
-      picking.current = false;
-    }
-  }, [setContactNumber, setModalAlert]);
+      }),
+    [picking, setContactNumber, setModalAlert],
+  );
 
   return {
     ...base,

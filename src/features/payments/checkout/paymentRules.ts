@@ -1,3 +1,4 @@
+import { priceText } from '../../../services/amountText';
 import type { UserDetails } from '../../../state/userDetails';
 
 export type PaymentMethod = 'real money' | 'selvo' | 'creditcard';
@@ -8,18 +9,8 @@ export const PURCHASE_DECLINED = 'Purchase declined!';
 export const PURCHASE_CANCELLED = 'Purchase cancelled!';
 export const PURCHASE_SUCCESSFUL = 'Purchase successful!';
 
-/**
- * The amount as text with exactly two decimals, built from whole cents. Null for anything that is no price:
- * empty, not a number, not above 0, or with more than two decimals.
- */
-export function paymentAmountText(amount: unknown): string | null {
-  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) return null;
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  if (!Number.isSafeInteger(cents) || cents <= 0) return null;
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
+/** The amount as text with exactly two decimals, or null for anything that is no price. */
+export const paymentAmountText = (amount: unknown): string | null => priceText(amount);
 
 export const isBroadbandTitle = (title: string) => title.toLowerCase().includes('broadband');
 

@@ -8,7 +8,7 @@ import {
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 
-import { resetPurchaseCompletionForTests } from '../../../services/purchaseCompletion';
+import { resetPurchaseCompletionForTests, retryPendingPurchases } from '../../../services/purchaseCompletion';
 import { useConnectionStore } from '../../../state/useConnectionStore';
 import { usePendingPurchaseStore } from '../../../state/usePendingPurchaseStore';
 import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
@@ -62,15 +62,33 @@ function GatewayStandIn() {
   );
 }
 
+/** The result pages as the stacks draw them: "Try again" drops the gateway page too when told to. */
 function ResultStandIn() {
   const route = useRoute<RouteProp<ParamListBase>>();
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation<Nav & { popToTop(): void }>();
   const params = (route.params ?? {}) as { title?: string; isWindCave?: boolean };
   return (
     <View>
       <Text testID={`route-${route.name}`}>{JSON.stringify(params)}</Text>
       <Pressable onPress={() => navigation.pop(params.isWindCave ? 2 : 1)}>
         <Text>Try again</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.popToTop()}>
+        <Text>Return to home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The screen that opens the payment screen (the recharge page, say): a way back must lead to it. */
+function OpenerStandIn() {
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<Nav>();
+  return (
+    <View>
+      <Text testID="route-opener">opener</Text>
+      <Pressable onPress={() => navigation.navigate('payment_screen', route.params)}>
+        <Text>Continue</Text>
       </Pressable>
     </View>
   );
@@ -116,11 +134,24 @@ async function openScreen(params: Record<string, unknown>, number = '7000001', t
     currentConnectionId: stored,
   });
   useUserStore.setState({ userDetails: staleDetails(stored, type) });
-  await renderScreen(MobileRechargePaymentScreen as never, {
-    name: 'payment_screen',
+  await renderScreen(OpenerStandIn as never, {
+    name: 'opener',
     params: { title: '', amount: '10', fromScreen: 'mobile_recharge', ...params },
-    otherRoutes: { wind_cave: GatewayStandIn, success: ResultStandIn, failure: ResultStandIn },
+    otherRoutes: {
+      payment_screen: MobileRechargePaymentScreen as never,
+      wind_cave: GatewayStandIn,
+      success: ResultStandIn,
+      failure: ResultStandIn,
+    },
   });
+  await continueToPayment();
+}
+
+/** "Continue" on the opener: a new payment screen. */
+async function continueToPayment() {
+  await userEvent.setup().press(screen.getByText('Continue'));
+  // It may open a page of its own at once, over itself.
+  await screen.findByTestId('mobile-recharge-payment-screen', { includeHiddenElements: true });
 }
 
 const user = () => userEvent.setup();
@@ -270,14 +301,23 @@ describe('each purchase, against the payment ledger', () => {
   });
 });
 
+const NOT_CONFIRMED = 'We could not confirm this purchase.\nCheck your balance before you try again.';
+
 describe('reports without an answer', () => {
-  it('the failure page, then "Try again" sends the kept report: one purchase, one credit, success', async () => {
+  it('its page says it could not be confirmed; "Try again" sends the kept report: one purchase, success', async () => {
     await control.fail({ path: '/api/recharge/recharge', drop: true, after: true });
     await openScreen({});
     const u = user();
     await pay(u, 'Credit/Debit Card');
-    expect(await resultOf('failure')).toMatchObject({ title: 'Purchase failed!', isWindCave: true });
+    expect(await resultOf('failure')).toEqual({
+      title: NOT_CONFIRMED,
+      description: '',
+      homeScreen: 'data_roaming_package',
+      isWindCave: true,
+    });
     expect(usePendingPurchaseStore.getState().pendingPurchases).toHaveLength(1);
+    // The balances reload: the purchase may have been booked.
+    await waitFor(() => expect(useUserStore.getState().userDetails?.balance?.total).not.toBe(999));
 
     await u.press(screen.getByText('Try again'));
     expect(await resultOf('success')).toMatchObject({ title: 'Purchase successful!' });
@@ -286,21 +326,66 @@ describe('reports without an answer', () => {
     expect(usePendingPurchaseStore.getState().pendingPurchases).toEqual([]);
   });
 
-  it('"Pay now" with a report still unanswered sends it again instead of a second payment', async () => {
+  it('"Pay now" with a report still unanswered: its page again over this screen, never a second payment', async () => {
     await control.fail({ path: '/api/recharge/recharge', status: 500, times: 2 });
     await openScreen({});
     const u = user();
     await pay(u, 'Credit/Debit Card');
-    await resultOf('failure');
-    await u.press(screen.getByText('Try again')); // second 500: the failure page again
+    expect(await resultOf('failure')).toMatchObject({ title: NOT_CONFIRMED, isWindCave: true });
+    await u.press(screen.getByText('Try again')); // the second 500, over the payment screen itself
     await waitFor(async () =>
       expect(await control.requests({ path: '/api/recharge/recharge' })).toHaveLength(2),
     );
-    await screen.findByTestId('route-failure');
+    expect(await resultOf('failure')).toMatchObject({ title: NOT_CONFIRMED, isWindCave: false });
+    // Its "Try again" goes back to the payment screen, not past it to the opener.
     await u.press(screen.getByText('Try again'));
     await resultOf('success');
-    expect((await control.ledger()).cardSessions).toHaveLength(1);
+    expect(screen.queryByTestId('route-opener')).toBeNull();
+    const ledger = await control.ledger();
+    expect(ledger.cardSessions).toHaveLength(1);
+    expect(ledger.purchases).toHaveLength(1);
+  });
+
+  it('a report answered while no payment screen showed it: the next one for the number shows it before "Pay now"', async () => {
+    await control.fail({ path: '/api/recharge/recharge', status: 503 });
+    await openScreen({});
+    const u = user();
+    await pay(u, 'Credit/Debit Card');
+    await resultOf('failure');
+    await u.press(screen.getByText('Return to home'));
+    await screen.findByTestId('route-opener');
+    // The app comes back to the foreground: the kept report is sent and accepted.
+    await retryPendingPurchases();
     expect((await control.ledger()).purchases).toHaveLength(1);
+
+    await continueToPayment();
+    expect(await resultOf('success')).toMatchObject({ title: 'Purchase successful!' });
+    // Shown once: the screen after it offers "Pay now" again.
+    await u.press(screen.getByText('Return to home'));
+    await continueToPayment();
+    await u.press(screen.getByTestId('pay-now'));
+    expect(await screen.findByText('Yes')).toBeOnTheScreen();
+    expect((await control.ledger()).cardSessions).toHaveLength(1);
+  });
+
+  it('a report kept for another number holds nothing back on this one', async () => {
+    usePendingPurchaseStore.setState({
+      pendingPurchases: [
+        {
+          paymentId: 'elsewhere',
+          endpoint: 'recharge',
+          body: { msisdn: '7000004', amount: '10.00', windCaveSessionId: 'elsewhere' },
+          reloadNumber: '+6797000004',
+          paidBy: '+6797000004',
+          markRoaming: false,
+          createdAt: 1,
+        },
+      ],
+    });
+    await openScreen({});
+    await user().press(screen.getByTestId('pay-now'));
+    expect(await screen.findByText('Yes')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-failure')).toBeNull();
   });
 
   it('leaving the gateway page while the report is on its way: it still lands, and its page opens here', async () => {
@@ -359,6 +444,82 @@ describe('reports without an answer', () => {
         expect(useUserStore.getState().userDetails?.balance?.total).toBe(15.29);
     },
   );
+});
+
+describe('only the balances of the current number decide', () => {
+  /** The current number is `current`; the store still holds the record of `recordOf` (a switch). */
+  async function openAfterSwitch(current: string, recordOf: string, params: Record<string, unknown>) {
+    await openScreen(params, current);
+    useUserStore.setState({ userDetails: staleDetails(`+679${recordOf}`, 'prepaid') });
+  }
+
+  it.each<
+    [string, string, string, boolean, Record<string, unknown>, string, string | undefined, object | null]
+  >([
+    [
+      'a switch to a post-paid line whose balances fail: refused at "Yes"',
+      '7000002',
+      '7000001',
+      true,
+      { ...PLANS.addOn, fromScreen: 'purchase_plan' },
+      'Credit/Debit Card',
+      undefined,
+      null,
+    ],
+    [
+      'a gift from the balance after a switch whose balances fail: the old number is not charged',
+      '7000001',
+      '7000004',
+      true,
+      { ...PLANS.talk, fromScreen: 'purchase_plan' },
+      'Real Money',
+      '7000006',
+      null,
+    ],
+    [
+      'a switch to a post-paid line whose balances load: its own subscription code',
+      '7000002',
+      '7000001',
+      false,
+      { ...PLANS.addOn, fromScreen: 'purchase_plan' },
+      'Credit/Debit Card',
+      undefined,
+      { path: '/api/subscriptions/subscribePlan', number: '7000002', code: 'QDA10_SUBSCRIPTION' },
+    ],
+  ])('%s', async (_n, current, recordOf, failing, params, method, recipient, booked) => {
+    if (failing) await control.fail({ path: '/api/subscriptions/getBalances', status: 500, times: 0 });
+    await openAfterSwitch(current, recordOf, params);
+    const u = user();
+    if (recipient) {
+      await waitFor(() => expect(screen.getByTestId('gift-recipient-phone')).toBeOnTheScreen());
+      await u.type(screen.getByTestId('gift-recipient-phone'), recipient);
+    }
+    // The record of the other number shows nothing here.
+    if (failing) expect(screen.getByTestId('real-money-balance')).toHaveTextContent('$0.00');
+    await u.press(screen.getByRole('radio', { name: method }));
+    await u.press(screen.getByTestId('pay-now'));
+    await u.press(await screen.findByText('Yes'));
+    if (booked) {
+      await u.press(await screen.findByText('paid'));
+      await resultOf('success');
+      expect((await control.ledger()).purchases).toEqual([expect.objectContaining(booked)]);
+    } else {
+      await waitFor(() =>
+        expect(alert.mock.calls.map((c) => c[1])).toEqual([
+          'The balances of this number are not loaded yet.\nPlease try again.',
+        ]),
+      );
+      const ledger = await control.ledger();
+      expect(ledger.purchases).toEqual([]);
+      expect(ledger.cardSessions).toEqual([]);
+      // The balances of the current number were asked for again.
+      expect(
+        (await control.requests({ path: '/api/subscriptions/getBalances' })).map(
+          (r) => (r.body as { msisdn: string }).msisdn,
+        ),
+      ).toContain(current);
+    }
+  });
 });
 
 describe('one completion per payment, none without its code', () => {

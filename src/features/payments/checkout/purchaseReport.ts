@@ -4,8 +4,7 @@ import type { PaymentMethod } from './paymentRules';
 
 export const PLAN_NOT_AVAILABLE = 'This plan is not available with this payment method';
 export const PURCHASE_FAILED = 'Purchase failed!';
-export const PURCHASE_NOT_CONFIRMED =
-  'We could not confirm this purchase.\nCheck your balance before you try again.';
+export { PURCHASE_NOT_CONFIRMED } from '../../../services/moneyOutcome';
 
 export type CodeType = 'selvo' | 'creditcard' | 'subscription' | 'gifting';
 

@@ -144,6 +144,19 @@ describe('WebBrowserView', () => {
     expect(screen.queryByTestId('web-page-spinner')).toBeNull();
   });
 
+  it.each([
+    ['the paid return', `${SITE}/?success`],
+    ['the decline return', `${SITE}/?decline`],
+  ])('a first page that is already %s: nothing is called, nothing loads', async (_n, url) => {
+    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
+    await openPage({ url, ...outcomes });
+    await userEvent.setup().press(screen.getByTestId('payment-screen'));
+    await screen.findByTestId('web-browser-view');
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+    Object.values(outcomes).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+  });
+
   it('goes back to the page below without calling any outcome', async () => {
     const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
     const user = await showPage(outcomes);

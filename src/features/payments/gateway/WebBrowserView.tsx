@@ -85,19 +85,13 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
     [title, has],
   );
 
-  // The first address gets the same check as every later one, before the page is mounted.
+  // The first address gets the same check as every later one, before the page is mounted. A return address
+  // there is no outcome: nothing was paid on a page that never opened, so it only stays unloaded.
   const firstDecision = useMemo(() => shouldLoadRequest(url, { title, has }), [url, title, has]);
   useEffect(() => {
-    if (firstDecision.load) return;
-    if (!firstDecision.outcome) {
-      debugWarn('web page: address not opened', addressForLog(url));
-      return;
-    }
-    if (returned.current) return;
-    returned.current = true;
-    runOutcome(firstDecision.outcome, callbacks.current, () => {});
+    if (!firstDecision.load) debugWarn('web page: first address not opened', addressForLog(url));
   }, [firstDecision, url]);
-  const spinnerShown = firstDecision.load ? spinner : firstDecision.outcome === 'success';
+  const spinnerShown = firstDecision.load ? spinner : false;
 
   const onLoadStart = useCallback(() => setSpinner(true), []);
   const onLoadEnd = useCallback(() => {

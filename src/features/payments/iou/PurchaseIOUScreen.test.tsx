@@ -98,7 +98,17 @@ it('an accepted IOU says so and "Return home" goes back to the root; a second on
 });
 
 it.each([
-  ['a server error', { status: 500 }, 'Something went wrong.\nPlease try again.'],
+  [
+    'a server error',
+    { status: 500 },
+    'We could not confirm this purchase.\nCheck your balance before you try again.',
+  ],
+  [
+    'a 502 after the advance was booked',
+    { status: 502, after: true },
+    'We could not confirm this purchase.\nCheck your balance before you try again.',
+  ],
+  ['a client error', { status: 400 }, 'Request failed with status code 400'],
   [
     'an answer lost on the way back',
     { drop: true, after: true },

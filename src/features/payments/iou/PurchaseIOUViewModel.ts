@@ -1,14 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { debugWarn } from '../../../platform/log/debugLog';
+import { moneyOutcomeText } from '../../../services/moneyOutcome';
 import { PurchaseApiService } from '../../../services/PurchaseApiService';
+import { sendMoneyRequest } from '../../../services/purchaseCompletion';
 import { INVALID_NUMBER_MESSAGE, messageOf } from '../../../services/requestErrors';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { PURCHASE_NOT_CONFIRMED } from '../checkout/purchaseReport';
-import { isUnansweredMoneyRequest, reloadCurrentBalance } from '../moneyRequest';
+import { useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
+import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
 
 export const IOU_QUESTION = 'Do you want to purchase IOU?';
 export const IOU_SUCCESSFUL = 'IOU purchase successful';
@@ -20,10 +19,8 @@ export function usePurchaseIOUViewModel(navigateToHome: () => void, navigateToRe
   const { setModalAlert, showLoader, hideLoader } = base;
   const purchases = useApiService(PurchaseApiService);
   const mounted = useMountedRef();
-  const currentPhoneNumber = useConnectionStore(
-    (s) => s.connections.find((c) => c.id === s.currentConnectionId)?.number ?? '',
-  );
-  const busy = useRef(false);
+  const currentPhoneNumber = useConnectionStore(selectCurrentNumber);
+  const flight = useSingleFlight();
 
   const popup = useCallback(
     (title: string, buttonText: string, buttonAction?: () => void, second?: [string, () => void]) =>
@@ -39,51 +36,56 @@ export function usePurchaseIOUViewModel(navigateToHome: () => void, navigateToRe
     [setModalAlert],
   );
 
-  const purchaseIOU = useCallback(async () => {
-    if (busy.current) return;
-    if (!currentPhoneNumber) {
-      popup(INVALID_NUMBER_MESSAGE, 'Ok');
-      return;
-    }
-    busy.current = true;
-    showLoader();
-    try {
-      const reply = await purchases.purchaseIOU(currentPhoneNumber.slice(4));
-      if (!mounted.current) return;
-      const description = reply?.returnDescription;
-      if (description === SUCCESS) {
-        void reloadCurrentBalance();
-        popup(IOU_SUCCESSFUL, 'Return home', navigateToHome);
-      } else {
-        popup(String(description ?? ''), 'Recharge now', navigateToRecharge, [
-          'Return to home',
-          navigateToHome,
-        ]);
-      }
-    } catch (error) {
-      debugWarn('IOU purchase failed', messageOf(error));
-      const unanswered = isUnansweredMoneyRequest(error);
-      if (unanswered) void reloadCurrentBalance();
-      if (mounted.current) popup(unanswered ? PURCHASE_NOT_CONFIRMED : messageOf(error), 'Ok');
-    } finally {
-      busy.current = false;
-      if (mounted.current) hideLoader();
-    }
-  }, [
-    currentPhoneNumber,
-    popup,
-    showLoader,
-    hideLoader,
-    purchases,
-    mounted,
-    navigateToHome,
-    navigateToRecharge,
-  ]);
+  // One rule for its failures: one that may have been booked says so and reloads the balances; a refusal
+  // in the reply shows its own text with "Recharge now".
+  const purchaseIOU = useCallback(
+    () =>
+      flight.run(async () => {
+        if (!currentPhoneNumber) {
+          popup(INVALID_NUMBER_MESSAGE, 'Ok');
+          return;
+        }
+        showLoader();
+        try {
+          const { outcome, reply, error } = await sendMoneyRequest(
+            () => purchases.purchaseIOU(currentPhoneNumber.slice(4)),
+            {
+              accepts: (r) => (r as { returnDescription?: unknown } | null)?.returnDescription === SUCCESS,
+            },
+          );
+          if (!mounted.current) return;
+          if (outcome === 'accepted') {
+            popup(IOU_SUCCESSFUL, 'Return home', navigateToHome);
+          } else if (outcome === 'refused' && error === undefined) {
+            const description = (reply as { returnDescription?: unknown } | null)?.returnDescription;
+            popup(String(description ?? ''), 'Recharge now', navigateToRecharge, [
+              'Return to home',
+              navigateToHome,
+            ]);
+          } else {
+            popup(moneyOutcomeText(outcome, { refused: messageOf(error) }) ?? '', 'Ok');
+          }
+        } finally {
+          if (mounted.current) hideLoader();
+        }
+      }),
+    [
+      flight,
+      currentPhoneNumber,
+      popup,
+      showLoader,
+      hideLoader,
+      purchases,
+      mounted,
+      navigateToHome,
+      navigateToRecharge,
+    ],
+  );
 
   const showPurchaseIOUAlert = useCallback(() => {
-    if (busy.current) return;
+    if (flight.isBusy()) return;
     popup(IOU_QUESTION, 'Yes', () => void purchaseIOU(), ['No', () => undefined]);
-  }, [popup, purchaseIOU]);
+  }, [flight, popup, purchaseIOU]);
 
   return { ...base, receiveAmount: 5, deductAmount: 5.1, currentPhoneNumber, showPurchaseIOUAlert };
 }

@@ -201,6 +201,18 @@ describe('buying on a line that is not prepaid', () => {
       'a 500',
       () => control.fail({ path: '/api/subscriptions/subscribeRoamingPlan', status: 500 }),
       'failure',
+      'We could not confirm this purchase.\nCheck your balance before you try again.',
+    ],
+    [
+      'a 502 after the plan was booked',
+      () => control.fail({ path: '/api/subscriptions/subscribeRoamingPlan', status: 502, after: true }),
+      'failure',
+      'We could not confirm this purchase.\nCheck your balance before you try again.',
+    ],
+    [
+      'a client error',
+      () => control.fail({ path: '/api/subscriptions/subscribeRoamingPlan', status: 404 }),
+      'failure',
       'Purchase failed!',
     ],
     [

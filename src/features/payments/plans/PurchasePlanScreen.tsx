@@ -10,9 +10,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BuyDataPlanParams } from '../../../app/RootStackParamList';
 import { isSuccessCode } from '../../../services/backendResult';
-import { isRequestCancelled, messageOf } from '../../../services/requestErrors';
-import { useMountedRef } from '../../../services/viewModelHelpers';
-import { debugWarn } from '../../../platform/log/debugLog';
+import { moneyOutcomeText } from '../../../services/moneyOutcome';
+import { sendMoneyRequest } from '../../../services/purchaseCompletion';
+import { isRequestCancelled } from '../../../services/requestErrors';
+import { useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
 import { CustomText } from '../../../ui/components/CustomText';
 import { ShadowedView } from '../../../ui/components/ShadowedView';
 import { SegmentedControl } from '../../../ui/controls/SegmentedControl';
@@ -25,8 +26,7 @@ import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
 import { useAppImages } from '../../../ui/theme/AppImages';
 import { PURCHASE_SUCCESSFUL } from '../checkout/paymentRules';
-import { PURCHASE_FAILED, PURCHASE_NOT_CONFIRMED } from '../checkout/purchaseReport';
-import { isUnansweredMoneyRequest, reloadCurrentBalance } from '../moneyRequest';
+import { PURCHASE_FAILED } from '../checkout/purchaseReport';
 import {
   headerTitleFor,
   isDirectRoamingPurchase,
@@ -58,7 +58,7 @@ export function PurchasePlanScreen() {
 
   // The plan of the last "Buy now" on a line that is not prepaid: the confirmation buys this very plan.
   const confirmedPlan = useRef<DataPlan | null>(null);
-  const buying = useRef(false);
+  const buying = useSingleFlight();
   const showSuccessScreenRef = useRef<() => void>(() => undefined);
   const buttonAction = useCallback(() => showSuccessScreenRef.current(), []);
 
@@ -109,31 +109,34 @@ export function PurchasePlanScreen() {
 
   const openPaymentScreen = (plan: DataPlan) => navigation.navigate('payment_screen', paymentParamsOf(plan));
 
-  const buyRoamingPlan = async (plan: DataPlan) => {
-    if (buying.current) return;
-    const code = roamingCodeOf(plan);
-    const phoneNumber = vm.user?.phoneNumber;
-    if (code === null || !phoneNumber) {
-      openResult('failure', PURCHASE_FAILED);
-      return;
-    }
-    buying.current = true;
-    showLoader();
-    try {
-      const reply = await purchaseRoaming(roamingMsisdnOf(phoneNumber), code);
-      if (!mounted.current) return;
-      if (isSuccessCode(reply?.returnCode)) openResult('success', PURCHASE_SUCCESSFUL);
-      else showFailureAlert(String(reply?.returnDescription ?? ''));
-    } catch (error) {
-      debugWarn('roaming plan purchase failed', messageOf(error));
-      if (isUnansweredMoneyRequest(error)) void reloadCurrentBalance();
-      if (!mounted.current || isRequestCancelled(error)) return;
-      openResult('failure', isUnansweredMoneyRequest(error) ? PURCHASE_NOT_CONFIRMED : PURCHASE_FAILED);
-    } finally {
-      buying.current = false;
-      if (mounted.current) hideLoader();
-    }
-  };
+  // A reply that refuses shows its text; one that may have been booked says so (the balances reload), and
+  // its page's "Try again" only goes back to the list.
+  const buyRoamingPlan = (plan: DataPlan) =>
+    buying.run(async () => {
+      const code = roamingCodeOf(plan);
+      const phoneNumber = vm.user?.phoneNumber;
+      if (code === null || !phoneNumber) {
+        openResult('failure', PURCHASE_FAILED);
+        return;
+      }
+      showLoader();
+      try {
+        const { outcome, reply, error } = await sendMoneyRequest(
+          () => purchaseRoaming(roamingMsisdnOf(phoneNumber), code),
+          { accepts: (r) => isSuccessCode((r as { returnCode?: unknown } | null)?.returnCode) },
+        );
+        if (!mounted.current || isRequestCancelled(error)) return;
+        if (outcome === 'accepted') openResult('success', PURCHASE_SUCCESSFUL);
+        else if (outcome === 'refused' && error === undefined)
+          showFailureAlert(
+            String((reply as { returnDescription?: unknown } | null)?.returnDescription ?? ''),
+          );
+        else
+          openResult('failure', moneyOutcomeText(outcome, { refused: PURCHASE_FAILED }) ?? PURCHASE_FAILED);
+      } finally {
+        if (mounted.current) hideLoader();
+      }
+    });
 
   const showSuccessScreen = () => {
     const plan = confirmedPlan.current;

@@ -132,7 +132,12 @@ describe('voucher pins', () => {
     [
       'a server error',
       () => control.fail({ path: '/api/recharge/rechargebySerial', status: 500 }),
-      'Something went wrong.\nPlease try again.',
+      'We could not confirm this purchase.\nCheck your balance before you try again.',
+    ],
+    [
+      'a client error',
+      () => control.fail({ path: '/api/recharge/rechargebySerial', status: 400 }),
+      'Request failed with status code 400',
     ],
     [
       'an answer lost on the way back',

@@ -12,7 +12,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { PaymentScreenParams, RechargeParams } from '../../../app/RootStackParamList';
 import { messageOf } from '../../../services/requestErrors';
 import { closingPopup } from '../../../services/viewModelHelpers';
-import { useConnectionStore } from '../../../state/useConnectionStore';
+import { selectCurrentConnection, useConnectionStore } from '../../../state/useConnectionStore';
 import { CustomText } from '../../../ui/components/CustomText';
 import { PrimaryButton } from '../../../ui/components/PrimaryButton';
 import { ShadowedView } from '../../../ui/components/ShadowedView';
@@ -80,7 +80,7 @@ export function DefaultPriceView({
 
 /** The number to recharge: the current connection's local number, else the one the page was opened for. */
 function useNumberToRecharge(given: string | undefined) {
-  const connection = useConnectionStore((s) => s.connections.find((c) => c.id === s.currentConnectionId));
+  const connection = useConnectionStore(selectCurrentConnection);
   return {
     lineType: connection?.connectionType || 'prepaid',
     number: connection ? connection.number.slice(4) : (given ?? ''),

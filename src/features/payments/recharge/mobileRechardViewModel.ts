@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { debugWarn } from '../../../platform/log/debugLog';
 import { isSuccessCode } from '../../../services/backendResult';
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
+import { moneyOutcomeText } from '../../../services/moneyOutcome';
 import { PurchaseApiService } from '../../../services/PurchaseApiService';
+import { sendMoneyRequest } from '../../../services/purchaseCompletion';
 import { INVALID_NUMBER_MESSAGE, messageOf } from '../../../services/requestErrors';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '../../../services/viewModelHelpers';
-import { PURCHASE_NOT_CONFIRMED } from '../checkout/purchaseReport';
-import { isUnansweredMoneyRequest, reloadCurrentBalance } from '../moneyRequest';
+import { useMountedRef, useRetryFetch, useSingleFlight } from '../../../services/viewModelHelpers';
 import { PIN_REFUSED, RECHARGE_SUCCESSFUL, type RechargeInformation } from './rechargeRules';
 
 /** Thrown while a pin recharge is on its way: the second press sends nothing. */
@@ -23,7 +23,7 @@ export function useMobileRechardViewModel() {
   const purchases = useApiService(PurchaseApiService);
   const mounted = useMountedRef();
   const [rechargeInformation, setRechargeInformation] = useState<RechargeInformation>();
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
   // Read on mount; a failed or empty read says so and is read again after its pop-up.
   useEffect(() => {
@@ -49,27 +49,27 @@ export function useMobileRechardViewModel() {
    */
   const rechargeFromSerial = useCallback(
     async (number: string, pin: string): Promise<string> => {
-      if (busy.current) throw new RechargeBusyError();
+      if (flight.isBusy()) throw new RechargeBusyError();
       if (!number) throw new Error(INVALID_NUMBER_MESSAGE);
-      busy.current = true;
-      showLoader();
-      try {
-        const reply = await purchases.rechargeFromSerial(number, pin);
-        if (!isSuccessCode(reply?.returnCode)) throw new Error(PIN_REFUSED);
-        void reloadCurrentBalance();
-        return RECHARGE_SUCCESSFUL;
-      } catch (error) {
-        if (isUnansweredMoneyRequest(error)) {
-          void reloadCurrentBalance();
-          throw new Error(PURCHASE_NOT_CONFIRMED);
+      const done = await flight.run(async () => {
+        showLoader();
+        try {
+          const { outcome, error } = await sendMoneyRequest(() => purchases.rechargeFromSerial(number, pin), {
+            accepts: (reply) => isSuccessCode((reply as { returnCode?: unknown } | null)?.returnCode),
+          });
+          const failure = moneyOutcomeText(outcome, {
+            refused: error === undefined ? PIN_REFUSED : messageOf(error),
+          });
+          if (failure !== null) throw new Error(failure);
+          return RECHARGE_SUCCESSFUL;
+        } finally {
+          if (mounted.current) hideLoader();
         }
-        throw error;
-      } finally {
-        busy.current = false;
-        if (mounted.current) hideLoader();
-      }
+      });
+      if (done === undefined) throw new RechargeBusyError();
+      return done;
     },
-    [purchases, showLoader, hideLoader, mounted],
+    [flight, purchases, showLoader, hideLoader, mounted],
   );
 
   return { ...base, rechargeInformation, rechargeFromSerial };

@@ -1,3 +1,4 @@
+import { paymentAmountText } from '../checkout/paymentRules';
 import {
   chipPressed,
   customAmountTyped,
@@ -5,6 +6,7 @@ import {
   featuredPriceOf,
   isChipHighlighted,
   isContinueDisabled,
+  isValidAmount,
   pinTyped,
   showPaymentStep,
 } from './rechargeRules';
@@ -55,6 +57,8 @@ describe('showPaymentStep', () => {
     ['just "$"', customAmountTyped(''), undefined, { kind: 'invalidAmount' }],
     ['not a number', customAmountTyped('1.2.3'), undefined, { kind: 'invalidAmount' }],
     ['three decimals', customAmountTyped('10.005'), undefined, { kind: 'invalidAmount' }],
+    ['a trailing point', customAmountTyped('1.'), undefined, { kind: 'payment', amount: '1.' }],
+    ['just a point', customAmountTyped('.'), undefined, { kind: 'invalidAmount' }],
     [
       'a chip whose amount was then cleared',
       { chip: 2, customAmount: '', pin: '' },
@@ -76,4 +80,11 @@ it.each([
   [true, null],
 ])('a featured price of %j is %j', (price, expected) => {
   expect(featuredPriceOf({ featuredAmount: { title: 'x', price } })).toBe(expected);
+});
+
+describe('a typed amount the recharge page lets through has a price on the payment screen', () => {
+  it.each(['1.', '.5', '0.01', '12.5', '10', '0', '.', '1.2.3', '10.005', '00.10'])('%p', (typed) => {
+    const price = paymentAmountText(typed);
+    expect(isValidAmount(typed)).toBe(price !== null);
+  });
 });

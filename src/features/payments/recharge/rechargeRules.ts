@@ -1,3 +1,5 @@
+import { priceText } from '../../../services/amountText';
+
 /** The cloud record of the recharge page: the amount chips and the featured offer. */
 export type RechargeInformation = {
   defaultAmounts?: (number | string)[];
@@ -55,9 +57,11 @@ export function featuredPriceOf(info: RechargeInformation | undefined): number |
   return Number.isFinite(value) ? value : null;
 }
 
-/** A typed amount that may be charged: a positive number of dollars with at most two decimals. */
-export const isValidAmount = (text: string) =>
-  /^\d*(\.\d{0,2})?$/.test(text) && /\d/.test(text) && Number(text) > 0;
+/**
+ * A typed amount that may be charged: a positive number of dollars with at most two decimals, by the same
+ * rule that gives the payment screen its price ("1." is 1.00 there).
+ */
+export const isValidAmount = (text: string) => priceText(text) !== null;
 
 export type RechargeStep =
   | { kind: 'pin'; pin: string }

@@ -69,11 +69,16 @@ describe('roaming package list', () => {
     expect(ROAMING_TABS.map((t) => t.title)).toEqual(['Daily', 'Weekly', 'Monthly', 'Special plans']);
   });
 
-  it.each(['prepaid', 'broadband', 'none'] as const)(
+  it.each(['prepaid', 'broadband', 'none', 'post-paid record of another number'] as const)(
     'on a %s line "Buy now" of "Package two" opens the payment screen',
     async (type) => {
       if (type === 'none') useUserStore.setState({ userDetails: null });
-      else onLine('7000001', type);
+      else if (type === 'post-paid record of another number') {
+        onLine('7000001', 'prepaid');
+        useUserStore.setState({
+          userDetails: { type: 'postpaid', phoneNumber: '+6797000002' } as UserDetails,
+        });
+      } else onLine('7000001', type);
       await renderScreen(DataRoamingPackageScreen, { otherRoutes: routes });
       await userEvent.setup().press(screen.getByTestId('roaming-package-2-buy'));
       expect(paramsOf('payment_screen')).toEqual({

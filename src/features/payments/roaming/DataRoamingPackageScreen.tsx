@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { useUserStore } from '../../../state/useUserStore';
+import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
+import { detailsOfNumber, useUserStore } from '../../../state/useUserStore';
 import { CustomText } from '../../../ui/components/CustomText';
 import { ShadowedView } from '../../../ui/components/ShadowedView';
 import { SegmentedControl } from '../../../ui/controls/SegmentedControl';
@@ -62,7 +63,9 @@ export function DataRoamingPackageScreen() {
   };
 
   const buyRoamingPack = (item: RoamingPackage) => {
-    if (useUserStore.getState().userDetails?.type === 'postpaid') {
+    // Only the current number's own record tells its line type; without it the payment screen waits for it.
+    const current = selectCurrentNumber(useConnectionStore.getState());
+    if (detailsOfNumber(useUserStore.getState().userDetails, current)?.type === 'postpaid') {
       void purchaseRoamingPackage(item.packageName);
     } else {
       navigation.navigate('payment_screen', paymentParamsOf(item));

@@ -1,18 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { isSuccessCode } from '../../../services/backendResult';
-import { completionPurchases, sendBalancePurchase } from '../../../services/purchaseCompletion';
+import { moneyOutcomeText } from '../../../services/moneyOutcome';
+import { completionPurchases, sendMoneyRequest } from '../../../services/purchaseCompletion';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { PURCHASE_NOT_CONFIRMED } from '../checkout/purchaseReport';
+import { useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
+import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
 
 export const ROAMING_FAILURE_TITLE = 'Failure';
-
-const currentNumber = () => {
-  const { connections, currentConnectionId } = useConnectionStore.getState();
-  return connections.find((c) => c.id === currentConnectionId)?.number ?? '';
-};
 
 /**
  * The roaming package page's purchase for a post-paid line: the package is charged to the account by name.
@@ -25,31 +20,32 @@ export function useDataRoamingPackageScreenViewModel(
 ) {
   const base = useBaseViewModel();
   const { showLoader, hideLoader } = base;
-  const busy = useRef(false);
+  const flight = useSingleFlight();
   const mounted = useMountedRef();
 
   const purchaseRoamingPackage = useCallback(
-    async (packageName: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      showLoader();
-      try {
-        const number = currentNumber();
-        const outcome = await sendBalancePurchase(
-          () => completionPurchases.purchaseRoamingPackage(number, packageName),
-          number,
-          true,
-          (reply) => isSuccessCode((reply as { returnCode?: unknown } | null)?.returnCode),
-        );
-        if (!mounted.current) return;
-        if (outcome === 'accepted') showSuccess();
-        else showFailure(outcome === 'unanswered' ? PURCHASE_NOT_CONFIRMED : ROAMING_FAILURE_TITLE);
-      } finally {
-        busy.current = false;
-        hideLoader();
-      }
-    },
-    [showLoader, hideLoader, mounted, showSuccess, showFailure],
+    (packageName: string) =>
+      flight.run(async () => {
+        showLoader();
+        try {
+          const number = selectCurrentNumber(useConnectionStore.getState());
+          const { outcome } = await sendMoneyRequest(
+            () => completionPurchases.purchaseRoamingPackage(number, packageName),
+            {
+              accepts: (reply) => isSuccessCode((reply as { returnCode?: unknown } | null)?.returnCode),
+              reloadNumber: number,
+              markRoaming: true,
+            },
+          );
+          if (!mounted.current) return;
+          const failure = moneyOutcomeText(outcome, { refused: ROAMING_FAILURE_TITLE });
+          if (failure === null) showSuccess();
+          else showFailure(failure);
+        } finally {
+          hideLoader();
+        }
+      }),
+    [flight, showLoader, hideLoader, mounted, showSuccess, showFailure],
   );
 
   return { ...base, purchaseRoamingPackage };
