@@ -1,5 +1,6 @@
 import { cloudBackend } from '../platform/cloud/cloudBackend';
 import { debugLog } from '../platform/log/debugLog';
+import { messageOf } from './requestErrors';
 
 /** Anonymous cloud sign-in. Neither operation tests reachability. */
 export function FirebaseAuthService() {
@@ -15,7 +16,7 @@ export function FirebaseAuthService() {
         await cloudBackend.auth.signOut();
         debugLog('User signed out anonymously');
       } catch (error) {
-        debugLog('firebase auth error ', error);
+        debugLog('cloud sign-out failed', messageOf(error));
       }
     },
   };
