@@ -10,7 +10,7 @@ describe('debug log', () => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     if (saved === undefined) delete process.env.DEBUG_LOG;
     else process.env.DEBUG_LOG = saved;
     jest.restoreAllMocks();
@@ -26,7 +26,7 @@ describe('debug log', () => {
     },
     { build: 'Jest writes nothing unless asked', development: true, setting: undefined, written: false },
   ])('$build', ({ development, setting: debugLogSetting, written }) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
     if (debugLogSetting === undefined) delete process.env.DEBUG_LOG;
     else process.env.DEBUG_LOG = debugLogSetting;
 

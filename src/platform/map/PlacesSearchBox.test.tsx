@@ -17,7 +17,7 @@ const fetchMock = jest.fn(async (address: string) => {
 });
 
 /** Each request sent so far: its path's last two parts and its query. */
-const sent = () =>
+const sent = (): Record<string, string>[] =>
   fetchMock.mock.calls.map(([address]) => {
     const url = new URL(address);
     return { path: url.pathname.split('/').slice(-2).join('/'), ...Object.fromEntries(url.searchParams) };
