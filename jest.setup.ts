@@ -79,13 +79,16 @@ jest.mock('react-native-maps', () => {
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
+  // The commands stay the same for the life of the view; tests read them from its `commands` prop.
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({
+    const [commands] = React.useState(() => ({
       injectJavaScript: jest.fn(),
       reload: jest.fn(),
       goBack: jest.fn(),
+      stopLoading: jest.fn(),
     }));
-    return React.createElement(View, { testID: 'web-view', ...props });
+    React.useImperativeHandle(ref, () => commands, [commands]);
+    return React.createElement(View, { testID: 'web-view', ...props, commands });
   });
   return { __esModule: true, default: WebView, WebView };
 });

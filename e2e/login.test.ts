@@ -48,6 +48,26 @@ test('a registered number, pasted with its country code, reaches the code step',
   await page.context().close();
 });
 
+test('"Sign in" pressed before the cloud sign-in has answered waits for it, then reads the profile', async () => {
+  await e2e.control('/__sandbox/fail', { party: 'cloud', path: '/v1/accounts/anonymous', delayMs: 1500 });
+  const { page, errors } = await openLogin();
+  await signInWith(page, '7000001');
+  await page.getByTestId('verify-otp-screen').waitFor({ timeout: 10000 });
+  const log = (await e2e.control('/__sandbox/requests?party=cloud')) as (LoggedRequest & {
+    hasAuthorization: boolean;
+  })[];
+  const signIns = log.filter((r) => r.path === '/v1/accounts/anonymous');
+  const reads = log.filter((r) => decodeURIComponent(r.path).startsWith('/v1/documents/userInformations/'));
+  assert.equal(signIns.length, 1);
+  assert.deepEqual(
+    reads.map((r) => [decodeURIComponent(r.path), r.hasAuthorization]),
+    [['/v1/documents/userInformations/+6797000001', true]],
+  );
+  assert.ok(log.indexOf(signIns[0]) < log.indexOf(reads[0]));
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test('an invalid number shows its pop-up and reads nothing', async () => {
   const { page, errors } = await openLogin();
   await signInWith(page, '12345');

@@ -191,7 +191,16 @@ test('offline at the first visit: the failure pop-up; online again, "Ok" fills t
 });
 
 test('a failed read of the products shows its pop-up, and "Ok" reads again', async () => {
-  const { page, errors } = await openShop(async () => {
+  const { page, errors } = await openShop(async (home) => {
+    // Home reads the recommended products once the cloud sign-in is in: the failure is meant for the shop.
+    const homeRead = async () =>
+      ((await e2e.control('/__sandbox/requests?party=cloud')) as { path: string }[]).some(
+        (r) => r.path === '/v1/documents/orimartProducts',
+      );
+    for (const end = Date.now() + 10000; !(await homeRead());) {
+      assert.ok(Date.now() < end, 'Home never read the recommended products');
+      await home.waitForTimeout(100);
+    }
     await e2e.control('/__sandbox/fail', {
       party: 'cloud',
       path: '/v1/documents/orimartProducts',

@@ -4,8 +4,20 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ensureInstalled, expoEnv, root, run } from './lib.mjs';
+import { shippedCredentialRefusal } from './shippedCredential.mjs';
 
 ensureInstalled();
+
+// The settings the bundler inlines are the environment over the project's .env files.
+const { parseProjectEnv } = await import('@expo/env');
+const refusal = shippedCredentialRefusal({
+  ...parseProjectEnv(root, { mode: 'production', silent: true }).env,
+  ...process.env,
+});
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
 
 function filesUnder(dir, test) {
   const found = [];

@@ -17,6 +17,9 @@ import { pngPicture } from '../pngPicture';
  *             DELETE /v0/o/<encoded object name>
  * Sign-in     POST   /v1/accounts/anonymous                 -> { uid, idToken }
  *
+ * Document and file calls need "Authorization: Bearer <idToken>" of an issued sign-in, as the real services'
+ * rules ask for a signed-in user; without one they are refused (403). Only a file's bytes (?alt=media, the
+ * download address a picture view opens) are served without. Issued tokens outlive a reset, as sessions do.
  * Each path segment is decoded on its own, so an encoded "/" stays inside its id. Queries return documents in
  * id order, like the real store's default order.
  */
@@ -224,6 +227,28 @@ function documentsRoute(store: CloudStore, req: SandboxRequest): SandboxReply {
   }
 }
 
+/** The token of a "Bearer" authorization header, or null. */
+function bearerOf(req: SandboxRequest): string | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+/** Why a call is refused for want of a sign-in, or null when it may go on. */
+function signInRefusal(issued: ReadonlySet<string>, req: SandboxRequest): SandboxReply | null {
+  const token = bearerOf(req);
+  if (token !== null && issued.has(token)) return null;
+  if (req.path.startsWith('/v0/o/')) {
+    if ((req.method === 'GET' || req.method === 'HEAD') && req.query.get('alt') === 'media') return null;
+    return cloudError(
+      403,
+      'storage/unauthorized',
+      'Firebase Storage: User is not signed in. (storage/unauthorized)',
+    );
+  }
+  return cloudError(403, 'permission-denied', 'Missing or insufficient permissions.');
+}
+
 function filesRoute(store: CloudStore, req: SandboxRequest): SandboxReply {
   const parts = segmentsOf(req.path, '/v0/o/');
   if (!parts || parts.length !== 1) return cloudError(400, 'storage/invalid-argument', 'Invalid object name');
@@ -270,17 +295,24 @@ export const cloudParty: PartyModule = {
   party: 'cloud',
   create(ctx) {
     const store = new CloudStore();
+    const issued = new Set<string>();
     return {
       // Documents and files are matched here, on the raw path, so that each segment is decoded on its own.
       fallback(req) {
-        if (req.path.startsWith('/v1/documents/')) return documentsRoute(store, req);
-        if (req.path.startsWith('/v0/o/')) return filesRoute(store, req);
-        return cloudError(404, 'not-found', `no route ${req.method} ${req.path}`);
+        const documents = req.path.startsWith('/v1/documents/');
+        if (!documents && !req.path.startsWith('/v0/o/')) {
+          return cloudError(404, 'not-found', `no route ${req.method} ${req.path}`);
+        }
+        const refusal = signInRefusal(issued, req);
+        if (refusal) return refusal;
+        return documents ? documentsRoute(store, req) : filesRoute(store, req);
       },
       routes(router: Router) {
-        router.post('/v1/accounts/anonymous', () =>
-          json({ uid: `anon-${randomUUID()}`, idToken: randomUUID() }),
-        );
+        router.post('/v1/accounts/anonymous', () => {
+          const idToken = randomUUID();
+          issued.add(idToken);
+          return json({ uid: `anon-${randomUUID()}`, idToken });
+        });
       },
       control(router: Router) {
         // Tests read and seed documents by slash path ("myConnections/+6797000001"); data null deletes.

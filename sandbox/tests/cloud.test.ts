@@ -3,15 +3,25 @@ import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 
 let sandbox: Sandbox;
+let idToken = '';
+const signIn = async (): Promise<string> => {
+  const res = await fetch(`${sandbox.urls.cloud}/v1/accounts/anonymous`, { method: 'POST' });
+  return ((await res.json()) as { idToken: string }).idToken;
+};
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  idToken = await signIn();
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 type Listed = { documents: { id: string; data: Record<string, unknown> }[] };
-const cloud = async <T>(path: string, init?: RequestInit): Promise<{ status: number; body: T }> => {
-  const res = await fetch(`${sandbox.urls.cloud}${path}`, init);
+/** A call of a signed-in client. */
+const cloud = async <T>(path: string, init: RequestInit = {}): Promise<{ status: number; body: T }> => {
+  const res = await fetch(`${sandbox.urls.cloud}${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${idToken}`, ...(init.headers as Record<string, string>) },
+  });
   return { status: res.status, body: (await res.json()) as T };
 };
 const list = async (collection: string) =>
@@ -131,7 +141,57 @@ describe('cloud stand-in sample data', () => {
   it.each(['/v1/documents/userInformations/..', '/v1/documents/a//b', '/v1/documents/x/%E0%A4%A'])(
     'refuses the malformed path %s',
     async (path) => {
-      expect((await fetch(`${sandbox.urls.cloud}${path}`)).status).toBe(400);
+      expect((await cloud(path)).status).toBe(400);
     },
   );
+});
+
+describe('cloud stand-in sign-in', () => {
+  const PROFILE = `/v1/documents/userInformations/${encodeURIComponent('+6797000001')}`;
+  const PICTURE = `/v0/o/${encodeURIComponent('zodazedud_screen/firstAdBanner.png')}`;
+  const call = (method: string, path: string, authorization?: string) =>
+    fetch(`${sandbox.urls.cloud}${path}`, {
+      method,
+      headers: {
+        ...(authorization ? { authorization } : {}),
+        ...(method === 'PUT' ? { 'content-type': 'application/json' } : {}),
+      },
+      ...(method === 'PUT' ? { body: JSON.stringify({ data: { firstName: 'X' } }) } : {}),
+    });
+
+  it.each([
+    ['a document read', 'GET', PROFILE, 'permission-denied'],
+    ['a document write', 'PUT', PROFILE, 'permission-denied'],
+    ['a collection query', 'GET', '/v1/documents/orimartProducts?limit=1', 'permission-denied'],
+    ["a file's download token", 'GET', PICTURE, 'storage/unauthorized'],
+    ['a file removal', 'DELETE', PICTURE, 'storage/unauthorized'],
+  ])(
+    'refuses %s without an issued sign-in, and lets the signed-in client through',
+    async (_, method, path, code) => {
+      // No header, a token the stand-in never issued, an issued one not given as a bearer token.
+      for (const authorization of [undefined, 'Bearer made-up-token', idToken]) {
+        const res = await call(method, path, authorization);
+        expect([
+          authorization,
+          res.status,
+          ((await res.json()) as { error?: { code: string } }).error?.code,
+        ]).toEqual([authorization, 403, code]);
+      }
+      const signedIn = await call(method, path, `Bearer ${idToken}`);
+      expect(signedIn.status).toBe(200);
+    },
+  );
+
+  it("serves a picture's bytes to anyone, as the download address a picture view opens", async () => {
+    const res = await fetch(`${sandbox.urls.cloud}${PICTURE}?alt=media`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('keeps an issued sign-in over a reset, and issues a new one to each sign-in', async () => {
+    sandbox.reset();
+    expect((await call('GET', PROFILE, `Bearer ${idToken}`)).status).toBe(200);
+    const other = await signIn();
+    expect(other).not.toBe(idToken);
+    expect((await call('GET', PROFILE, `Bearer ${other}`)).status).toBe(200);
+  });
 });

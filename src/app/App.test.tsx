@@ -94,7 +94,8 @@ describe('start-up order', () => {
   });
 
   it('a push operation that throws at the call is logged and start-up goes on', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    process.env.DEBUG_LOG = '1';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     push.getFCMToken.mockImplementationOnce(() => {
       throw new Error('no messaging');
     });
@@ -104,9 +105,10 @@ describe('start-up order', () => {
     useFontFaces.mockReturnValue(true);
     await render(<App />);
     expect(push.onNotificationOpenedAppFromQuit).toHaveBeenCalled();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['[telvaro]', expect.stringMatching(/ failed$/), 'no messaging']]);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    error.mockRestore();
+    warn.mockRestore();
+    delete process.env.DEBUG_LOG;
   });
 
   it('draws on the brand background behind every navigator', async () => {

@@ -6,8 +6,10 @@ import { usePushNotificationService } from '../notifications/usePushNotification
 import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
 import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
+import { debugWarn } from '../platform/log/debugLog';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { nativeSplash } from '../platform/splash/nativeSplash';
+import { messageOf } from '../services/requestErrors';
 import { Fonts } from '../ui/theme/AppFonts';
 import { Language, setLanguageLocale } from './localization/locale';
 import { ShellLoadBoundary } from './ShellLoadBoundary';
@@ -32,7 +34,7 @@ const runDetached = (name: string, operation: () => Promise<unknown>) => {
   try {
     operation().catch(() => {});
   } catch (error) {
-    console.error(`${name} failed`, error);
+    debugWarn(`${name} failed`, messageOf(error));
   }
 };
 

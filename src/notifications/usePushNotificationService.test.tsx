@@ -202,6 +202,28 @@ describe('the message that started the app', () => {
     expect(quitMessageSlot.peek()).toBeNull();
   });
 
+  it('goes to the debug log as its type only, never its text or addresses', async () => {
+    process.env.DEBUG_LOG = '1';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      pushMock.push.getInitialMessage.mockResolvedValueOnce({
+        messageId: 'm-1',
+        data: promotion,
+        notification,
+      });
+      const service = (await renderHook(() => usePushNotificationService())).result.current;
+      await act(() => service.onNotificationOpenedAppFromQuit());
+      const written = JSON.stringify(log.mock.calls);
+      expect(written).toContain('promotion');
+      for (const part of [notification.title, notification.body, promotion.imageURL, 'm-1']) {
+        expect(written).not.toContain(part);
+      }
+    } finally {
+      log.mockRestore();
+      delete process.env.DEBUG_LOG;
+    }
+  });
+
   it('a promotion goes to the callback; mount, unmount, mount handles it once', async () => {
     quitMessageSlot.put({ data: promotion });
     const onPromotion = jest.fn();

@@ -49,7 +49,7 @@ const rootOperations = {
   async onNotificationOpenedAppFromQuit() {
     const message = await push.getInitialMessage();
     if (!message) return;
-    debugLog('App opened from QUIT by tapping notification:', JSON.stringify(message));
+    debugLog('app opened by a notification tap, type:', message.data?.type ?? '(none)');
     quitMessageSlot.put(message);
   },
   async subscribeToTopics() {

@@ -1,9 +1,9 @@
 import type { CloudData } from '../platform/cloud/CloudBackendApi';
-import { cloudBackend } from '../platform/cloud/cloudBackend';
 import { checkDocumentPath, splitCloudPath } from '../platform/cloud/cloudPath';
 import { networkState } from '../platform/network/networkState';
 import type { Connection } from '../state/models';
 import { isStoredNumber } from '../state/numberForm';
+import { signedInCloud } from './cloudSession';
 import { NO_INTERNET_MESSAGE } from './requestErrors';
 
 export type DocumentData = CloudData;
@@ -96,7 +96,7 @@ function checkAccount(primaryId: string): void {
  * text when it is not; writes through a reference do not ask. Holds no state.
  */
 export function FireStoreProvider() {
-  const { documents } = cloudBackend;
+  const { documents } = signedInCloud;
 
   const queryResult = (docs: QueryDocument[]): QueryResult => ({ docs });
 

@@ -66,25 +66,46 @@ describe('FirebaseStorageService', () => {
 });
 
 describe('FirebaseAuthService', () => {
-  it('signs in anonymously without a reachability test; later cloud requests carry the identity', async () => {
-    overrideNetworkState('offline');
-    const auth = FirebaseAuthService();
-    await auth.signIn();
-    await images.getImage('/zodazedud_screen/secondAdBanner.png').catch(() => undefined);
-    await auth.signOut();
-    await FirebaseImageProvider()
-      .getImage('/profile_images/missing')
-      .catch(() => undefined);
+  let seen = 0;
+  /** The cloud requests since the last `mark`. */
+  const cloudLog = async () =>
+    (await control.requests({ party: 'cloud' })).slice(seen).map((e) => [e.path, e.hasAuthorization]);
+  const mark = async () => {
+    seen = (await control.requests({ party: 'cloud' })).length;
+  };
 
-    const log = await control.requests({ party: 'cloud' });
-    expect(log.map((e) => [e.path, e.hasAuthorization])).toEqual([
+  it('one sign-in for the run: the first cloud calls wait for it, without a reachability test, and carry it', async () => {
+    const auth = FirebaseAuthService();
+    await auth.signOut();
+    await mark();
+    overrideNetworkState('offline');
+    await Promise.all([
+      images.getImage('/orimart/featured_icon.png'),
+      images.getImage('/orimart/featured_phone.png'),
+      auth.signIn(),
+    ]);
+    await auth.signIn();
+    const log = await cloudLog();
+    expect(log[0]).toEqual(['/v1/accounts/anonymous', false]);
+    expect(log.slice(1).sort()).toEqual([
+      ['/v0/o/orimart%2Ffeatured_icon.png', true],
+      ['/v0/o/orimart%2Ffeatured_phone.png', true],
+    ]);
+
+    // After a sign-out the next cloud call signs in anew.
+    await auth.signOut();
+    await expect(images.getImage('/profile_images/missing')).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+    expect((await cloudLog()).slice(3)).toEqual([
       ['/v1/accounts/anonymous', false],
-      ['/v0/o/zodazedud_screen%2FsecondAdBanner.png', true],
-      ['/v0/o/profile_images%2Fmissing', false],
+      ['/v0/o/profile_images%2Fmissing', true],
     ]);
   });
 
-  it('passes on a failed sign-in, and a sign-out never fails', async () => {
+  it('a failed sign-in fails the call that waited for it, and the next call tries again; a sign-out never fails', async () => {
+    await FirebaseAuthService().signOut();
+    await mark();
     await control.fail({
       path: '/v1/accounts/anonymous',
       party: 'cloud',
@@ -92,6 +113,18 @@ describe('FirebaseAuthService', () => {
       reply: { error: { code: 'auth/operation-not-allowed', message: 'Anonymous sign-in is disabled.' } },
     });
     await expect(FirebaseAuthService().signIn()).rejects.toThrow('Anonymous sign-in is disabled.');
+    await expect(images.getImage('/orimart/p01_korin_x5.png')).resolves.toContain('p01_korin_x5');
+    expect((await cloudLog()).map(([path]) => path)).toEqual([
+      '/v1/accounts/anonymous',
+      '/v1/accounts/anonymous',
+      '/v0/o/orimart%2Fp01_korin_x5.png',
+    ]);
+
+    await FirebaseAuthService().signOut();
+    await mark();
+    await control.fail({ path: '/v1/accounts/anonymous', party: 'cloud', status: 400, times: 0 });
+    await expect(storage.deleteImage('/zodazedud_screen/firstAdBanner.png')).rejects.toThrow();
+    expect((await cloudLog()).map(([path]) => path)).toEqual(['/v1/accounts/anonymous']);
     await expect(FirebaseAuthService().signOut()).resolves.toBeUndefined();
   });
 });

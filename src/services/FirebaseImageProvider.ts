@@ -1,4 +1,4 @@
-import { cloudBackend } from '../platform/cloud/cloudBackend';
+import { signedInCloud } from './cloudSession';
 
 /** Storage path to download address, for the whole run; it only grows and is shared by every caller. */
 const downloadAddresses = new Map<string, string>();
@@ -17,7 +17,7 @@ export function FirebaseImageProvider() {
     async getImage(path: string): Promise<string> {
       const cached = downloadAddresses.get(path);
       if (cached !== undefined) return cached;
-      const address = await cloudBackend.files.downloadURL(path);
+      const address = await signedInCloud.files.downloadURL(path);
       downloadAddresses.set(path, address);
       return address;
     },

@@ -3,12 +3,15 @@ import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { overrideNetworkState } from '../../platform/network/networkState';
+import { FirebaseAuthService } from '../../services/FirebaseAuthService';
 import { renderScreen } from '../../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { VERIFY_DELAY_MS } from './loginViewModel';
 import { setupTestSandbox } from '../../test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
+// Each test opens the page as after a sign-out: no cloud sign-in yet.
+beforeEach(() => FirebaseAuthService().signOut());
 
 /** The code page stand-in shows the params it was opened with. */
 function VerifyStub({ route }: { route: { params: object } }) {
@@ -47,12 +50,31 @@ describe('LoginScreen', () => {
     );
   });
 
-  it('keeps working when the anonymous sign-in fails, showing nothing', async () => {
-    await control.fail({ party: 'cloud', path: '/v1/accounts/anonymous', status: 500 });
+  it('a Sign in pressed before the opening sign-in has answered waits for it, then reads the profile', async () => {
+    await control.fail({ party: 'cloud', path: '/v1/accounts/anonymous', delayMs: 500 });
     await openLogin();
     await typeNumber('7000001');
     await pressSignIn();
     expect(await screen.findByTestId('verify-params', {}, { timeout: 4000 })).toBeOnTheScreen();
+    const log = await control.requests({ party: 'cloud' });
+    expect(log.map((r) => [r.path, r.hasAuthorization])).toEqual([
+      ['/v1/accounts/anonymous', false],
+      ['/v1/documents/userInformations/%2B6797000001', true],
+    ]);
+  });
+
+  it('keeps working when the opening sign-in fails: the profile read signs in again, showing nothing', async () => {
+    await control.fail({ party: 'cloud', path: '/v1/accounts/anonymous', status: 500 });
+    await openLogin();
+    const signIns = async () =>
+      (await control.requests({ party: 'cloud', path: '/v1/accounts/anonymous' })).length;
+    await waitFor(async () => expect(await signIns()).toBe(1));
+    // Its refusal reaches the page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await typeNumber('7000001');
+    await pressSignIn();
+    expect(await screen.findByTestId('verify-params', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await signIns()).toBe(2);
   });
 
   it('keeps only digits, drops a pasted country code, and holds at most seven', async () => {

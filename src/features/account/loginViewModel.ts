@@ -27,6 +27,7 @@ export function useLoginViewModel(showVerifyOtp: (phoneNumber: string) => void) 
   const mounted = useMountedRef();
   const showVerifyOtpRef = useLatest(showVerifyOtp);
 
+  // Starts the run's cloud sign-in early; the profile read waits for that same sign-in.
   useEffect(() => {
     firebaseAuth.signIn().catch((error: unknown) => debugLog('anonymous sign-in failed', String(error)));
   }, []);

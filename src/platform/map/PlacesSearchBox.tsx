@@ -76,6 +76,22 @@ function timedSignal(outer: AbortSignal): { signal: AbortSignal; done: () => voi
   };
 }
 
+/** Typing stops this long before suggestions are asked for. */
+export const PLACES_DEBOUNCE_MS = 300;
+
+/**
+ * A new session token: the suggestions of one search and the details of its choice carry the same one, so the
+ * service bills them as one session. Not a secret, only unique.
+ */
+function newSessionToken(): string {
+  const random = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID;
+  if (random) return random.call((globalThis as { crypto?: unknown }).crypto);
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const r = Math.floor(Math.random() * 16);
+    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+  });
+}
+
 const isPrediction = (p: unknown): p is PlacePrediction =>
   !!p &&
   typeof (p as PlacePrediction).place_id === 'string' &&
@@ -83,8 +99,10 @@ const isPrediction = (p: unknown): p is PlacePrediction =>
 
 /**
  * A search field with autocomplete over the places web service: from `minLength` characters on it asks for
- * suggestions (a newer input drops the answer to an older one), and a chosen suggestion's details are fetched and
- * handed to `onPress`. Failures and empty answers show no suggestions. The key is never logged.
+ * suggestions once typing has paused for PLACES_DEBOUNCE_MS (a newer input drops the answer to an older one), and
+ * a chosen suggestion's details are fetched and handed to `onPress`. One search is one session: its requests
+ * carry one session token, and the choice ends it. Failures and empty answers show no suggestions. The key is
+ * never logged.
  */
 export const PlacesSearchBox = forwardRef<PlacesSearchBoxHandle, PlacesSearchBoxProps>(
   function PlacesSearchBox(
@@ -106,24 +124,34 @@ export const PlacesSearchBox = forwardRef<PlacesSearchBoxHandle, PlacesSearchBox
     const [text, setText] = useState('');
     const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
     const asking = useRef<AbortController | null>(null);
-
-    useEffect(() => () => asking.current?.abort(), []);
+    const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const session = useRef<string | null>(null);
 
     const stopAsking = () => {
+      if (waiting.current !== null) clearTimeout(waiting.current);
+      waiting.current = null;
       asking.current?.abort();
       asking.current = null;
     };
+    useEffect(
+      () => () => {
+        if (waiting.current !== null) clearTimeout(waiting.current);
+        asking.current?.abort();
+      },
+      [],
+    );
 
-    const search = (input: string) => {
-      stopAsking();
-      if (input.length < minLength) {
-        setPredictions([]);
-        return;
-      }
+    const ask = (input: string) => {
       const mine = new AbortController();
       asking.current = mine;
       const { signal, done } = timedSignal(mine.signal);
-      const params = new URLSearchParams({ input, key: query.key, language: query.language });
+      session.current ??= newSessionToken();
+      const params = new URLSearchParams({
+        input,
+        key: query.key,
+        language: query.language,
+        sessiontoken: session.current,
+      });
       getJson(`${requestUrl.url}/place/autocomplete/json?${params}`, signal)
         .then((reply) => {
           if (asking.current !== mine) return;
@@ -139,6 +167,18 @@ export const PlacesSearchBox = forwardRef<PlacesSearchBoxHandle, PlacesSearchBox
         .finally(done);
     };
 
+    const search = (input: string) => {
+      stopAsking();
+      if (input.length < minLength) {
+        setPredictions([]);
+        return;
+      }
+      waiting.current = setTimeout(() => {
+        waiting.current = null;
+        ask(input);
+      }, PLACES_DEBOUNCE_MS);
+    };
+
     const onChangeText = (next: string) => {
       setText(next);
       search(next);
@@ -148,6 +188,9 @@ export const PlacesSearchBox = forwardRef<PlacesSearchBoxHandle, PlacesSearchBox
       stopAsking();
       setText(prediction.description);
       setPredictions([]);
+      // The choice ends the search's session; typing again starts a new one.
+      const token = session.current;
+      session.current = null;
       if (!fetchDetails) return onPress(prediction, null);
       const mine = new AbortController();
       asking.current = mine;
@@ -156,6 +199,7 @@ export const PlacesSearchBox = forwardRef<PlacesSearchBoxHandle, PlacesSearchBox
         key: query.key,
         placeid: prediction.place_id,
         language: query.language,
+        ...(token ? { sessiontoken: token } : {}),
       });
       let details: PlaceDetails | null = null;
       try {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
+import { messageOf } from '../../../services/requestErrors';
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
 import { useMountedRef } from '../../../services/viewModelHelpers';
@@ -21,7 +22,7 @@ export function useMyPostPaidViewModelOutPut() {
         const plans = await readPostPaidPlans(pcode, firestore);
         if (mounted.current) setMyPlans(plans);
       } catch (error) {
-        debugLog('post-paid plans not read', error);
+        debugLog('post-paid plans not read', messageOf(error));
       }
     },
     [mounted],

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
+import { messageOf } from '../../../services/requestErrors';
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
 import { NO_ID_MESSAGE, useUserDetailsLoader } from '../../../services/useUserDetailsLoader';
@@ -42,7 +43,7 @@ export function useMyServicesViewModel() {
       .then((document) => {
         if (mounted.current && document.exists && document.data) setBannerAd(document.data as BannerAd);
       })
-      .catch((error: unknown) => debugLog('services banner not read', error));
+      .catch((error: unknown) => debugLog('services banner not read', messageOf(error)));
   }, [mounted]);
 
   return { ...base, user, userDetails, currentConnectionId, fetchUserDetails, bannerAd };

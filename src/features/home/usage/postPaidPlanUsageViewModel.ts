@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
-import { isRequestCancelled } from '../../../services/requestErrors';
+import { isRequestCancelled, messageOf } from '../../../services/requestErrors';
 import { useApiService } from '../../../services/useApiService';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
 import { UserApiService, type UsageRow } from '../../../services/UserApiService';
@@ -67,7 +67,7 @@ export function usePostPaidPlanUsageViewModel(type: string) {
         rows = await getDataType(typeAtOpen, users);
       } catch (error) {
         if (isRequestCancelled(error)) return;
-        debugLog('plan usage not loaded', error);
+        debugLog('plan usage not loaded', messageOf(error));
       }
       if (!mounted.current) return;
       setDataRemaining(rows);

@@ -8,12 +8,15 @@ import { WebBrowserView, type WebBrowserViewProps } from './WebBrowserView';
 type WebViewProps = {
   source: { uri: string };
   style: unknown;
+  originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
-  onLoadStart: () => void;
+  onLoadStart: (event: { nativeEvent: { url: string } }) => void;
+  onNavigationStateChange: (navigation: { url: string }) => void;
   onLoadEnd: () => void;
   onMessage: (event: { nativeEvent: { data: string } }) => void;
   allowFileAccess: boolean;
   injectedJavaScript: string;
+  commands: { stopLoading: jest.Mock };
 };
 
 const SITE = settings.paymentCallbackBaseURL;
@@ -22,6 +25,8 @@ const CARD_PAGE = `${settings.cardGatewayBaseURL}/pay/abc`;
 function webView(): WebViewProps {
   return screen.getByTestId('web-page').props as WebViewProps;
 }
+
+const started = (url: string) => ({ nativeEvent: { url } });
 
 function openPage(props: Partial<WebBrowserViewProps>) {
   const page = { url: CARD_PAGE, title: 'Card Payment', ...props };
@@ -56,6 +61,8 @@ describe('WebBrowserView', () => {
     const page = webView();
     expect(page.source.uri).toBe(CARD_PAGE);
     expect(page.allowFileAccess).toBe(false);
+    // Every scheme is handed to the app's own check rather than to the system.
+    expect(page.originWhitelist).toEqual(['*']);
     expect(page.injectedJavaScript).toContain('user-scalable=0');
     expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
     await act(async () => page.onLoadEnd());
@@ -70,7 +77,7 @@ describe('WebBrowserView', () => {
     expect(flatHeight(webView().style)).toBe(1234);
 
     // A next page spins again until loaded.
-    await act(async () => webView().onLoadStart());
+    await act(async () => webView().onLoadStart(started(`${settings.cardGatewayBaseURL}/pay/abc/3ds`)));
     expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
     await act(async () => webView().onLoadEnd());
     expect(screen.queryByTestId('web-page-spinner')).toBeNull();
@@ -121,16 +128,68 @@ describe('WebBrowserView', () => {
     let loaded = false;
     await act(async () => {
       loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?success` });
-      webView().onLoadStart();
+      webView().onLoadStart(started(`${SITE}/?success`));
       webView().onLoadEnd();
     });
     expect(loaded).toBe(true);
     expect(screen.queryByTestId('web-page-spinner')).toBeNull();
   });
 
+  it.each([
+    ['a form POST', (url: string) => webView().onLoadStart(started(url))],
+    ['a move the view only reports', (url: string) => webView().onNavigationStateChange({ url })],
+  ])('catches a return reached by %s, once, and stops its load', async (_, reach) => {
+    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
+    await showPage(outcomes);
+    await act(async () => webView().onLoadEnd());
+    const { stopLoading } = webView().commands;
+
+    await act(async () => reach(`${SITE}/?success&sessionId=abc`));
+    expect(outcomes.onSuccess).toHaveBeenCalledTimes(1);
+    expect(stopLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
+
+    // The same page's later events, and a later return, change nothing.
+    await act(async () => {
+      webView().onLoadStart(started(`${SITE}/?success&sessionId=abc`));
+      webView().onNavigationStateChange({ url: `${SITE}/?success&sessionId=abc` });
+      webView().onLoadStart(started(`${SITE}/?decline`));
+    });
+    expect(outcomes.onSuccess).toHaveBeenCalledTimes(1);
+    expect(outcomes.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('lets a page it allowed load without asking again, and stops one that started unasked on another scheme', async () => {
+    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
+    await showPage(outcomes);
+    await act(async () => webView().onLoadEnd());
+    const { stopLoading } = webView().commands;
+
+    const issuer = 'https://3ds.bank.example/challenge';
+    await act(async () => {
+      expect(webView().onShouldStartLoadWithRequest({ url: issuer })).toBe(true);
+      webView().onLoadStart(started(issuer));
+      webView().onNavigationStateChange({ url: issuer });
+    });
+    expect(stopLoading).not.toHaveBeenCalled();
+    expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
+
+    await act(async () => webView().onLoadStart(started('http://example.com/form')));
+    expect(stopLoading).toHaveBeenCalledTimes(1);
+    Object.values(outcomes).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+  });
+
   it('never opens another scheme, first page included', async () => {
     await showPage({});
-    for (const url of ['javascript:alert(1)', 'file:///etc/hosts', 'http://example.com/']) {
+    for (const url of [
+      'javascript:alert(1)',
+      'file:///etc/hosts',
+      'http://example.com/',
+      'tel:+6791234567',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'market://details?id=x',
+      `${settings.appScheme}://home`,
+    ]) {
       expect(webView().onShouldStartLoadWithRequest({ url })).toBe(false);
     }
     expect(webView().onShouldStartLoadWithRequest({ url: 'https://3ds.bank.example/x' })).toBe(true);
