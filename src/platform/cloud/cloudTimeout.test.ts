@@ -23,6 +23,8 @@ function watch(promise: Promise<unknown>) {
 }
 
 describe('cloud calls end at the request time-out', () => {
+  // The stand-in refuses calls that carry no sign-in token: sign in first, so each call reaches its stall.
+  beforeEach(() => cloudBackend.auth.signInAnonymously());
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => {
     jest.clearAllTimers();
