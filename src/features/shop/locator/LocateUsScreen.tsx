@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView, type MapMarker, type MapViewHandle, type Region } from '../../../platform/map/MapView';
 import {
@@ -61,6 +62,9 @@ export function LocateUsScreen() {
   const [searched, setSearched] = useState<SearchedPlace | null>(null);
   const [sheetMounted, setSheetMounted] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+  // The page is a safe-area view: what is placed absolutely on it starts at its top edge, above the inset.
+  const bandTop = headerHeight + insets.top;
 
   useEffect(() => {
     if (myLocation.latitude === 0 || myLocation.longitude === 0) return;
@@ -130,8 +134,8 @@ export function LocateUsScreen() {
           if (isGesture) setRegion(next);
         }}
       />
-      <View style={[styles.band, { top: headerHeight, backgroundColor: ground }]} />
-      <View style={[styles.searchBox, { top: headerHeight - 20 }]}>
+      <View testID="search-band" style={[styles.band, { top: bandTop, backgroundColor: ground }]} />
+      <View testID="search-box" style={[styles.searchBox, { top: bandTop - 20 }]}>
         <PlacesSearchBox
           ref={search}
           placeholder="Search for location"
