@@ -19,6 +19,7 @@ import { PopupView } from '../../../ui/scaffold/PopupView';
 import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../../ui/sheet/CustomBottomSheetRef';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
+import { useAppImages } from '../../../ui/theme/AppImages';
 import type { Position } from './DistanceCalculator';
 import { useLocateUsViewModel } from './locateUsViewModel';
 import { openMaps } from './openMaps';
@@ -26,7 +27,6 @@ import { openMaps } from './openMaps';
 const PLACE = require('../../../../assets/images/place.png');
 const STORE = require('../../../../assets/images/store_location.png');
 const STORE_SELECTED = require('../../../../assets/images/store_location_selected.png');
-const SEARCH = require('../../../../assets/images/search.png');
 const CROSS = require('../../../../assets/images/cross.png');
 
 const MOVE_MS = 100;
@@ -51,6 +51,7 @@ export function coordinateOf(details: PlaceDetails | null): Position | null {
 export function LocateUsScreen() {
   const navigation = useNavigation();
   const colors = useAppColors();
+  const images = useAppImages();
   const vm = useLocateUsViewModel();
   const { stores, myLocation } = vm;
 
@@ -156,7 +157,7 @@ export function LocateUsScreen() {
             ],
             textInput: [styles.input, { color: colors.neutral.gray70 }],
           }}
-          renderLeftButton={() => <Image source={SEARCH} style={styles.magnifier} />}
+          renderLeftButton={() => <Image source={images.search} style={styles.magnifier} />}
           renderRightButton={() => (
             <Pressable
               testID="clear-search"
