@@ -82,7 +82,13 @@ export function CustomTextInput({
           <View style={[styles.separator, { backgroundColor: primaryColor }]} />
         </>
       ) : null}
-      {isSearchView ? <Image source={images.search} style={styles.searchIcon} /> : null}
+      {isSearchView ? (
+        <Image
+          testID={testID ? `${testID}-search-icon` : undefined}
+          source={images.search}
+          style={styles.searchIcon}
+        />
+      ) : null}
       <TextInput
         testID={testID}
         accessibilityLabel={children}

@@ -77,6 +77,7 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
                 onPress={() => bannerPressed(bannerAd)}
               >
                 <URLImageView
+                  testID="services-banner-picture"
                   path={bannerAd.image}
                   radius={10}
                   style={[styles.bannerPicture, { height: (width - 40) * BANNER_RATIO }]}
@@ -111,7 +112,7 @@ function NumberStrip({ details, width }: { details: UserDetails; width: number }
   const colors = useAppColors();
   return (
     <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="number-strip">
-      <View style={[styles.stripPage, { width }]}>
+      <View testID="number-strip-page" style={[styles.stripPage, { width }]}>
         <CustomView
           testID="number-information"
           style={styles.numberCard}

@@ -157,7 +157,7 @@ export function LocateUsScreen() {
             ],
             textInput: [styles.input, { color: colors.neutral.gray70 }],
           }}
-          renderLeftButton={() => <Image source={images.search} style={styles.magnifier} />}
+          renderLeftButton={() => <Image testID="search-magnifier" source={images.search} style={styles.magnifier} />}
           renderRightButton={() => (
             <Pressable
               testID="clear-search"

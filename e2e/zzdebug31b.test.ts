@@ -1,0 +1,20 @@
+import { test } from 'node:test';
+import { setupE2E, signedInSeed } from './harness';
+const e2e = setupE2E();
+type TestWindow = { __testNavigate?: (stack: string, route: string, params?: object) => void };
+test('debug', async () => {
+  const { page } = await e2e.open('/', { localStorage: signedInSeed('7000001', { tutorialStep: 6, isDarkModeOn: true }) });
+  await page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => (window as TestWindow).__testNavigate?.('payments', 'view_payments', { phoneNumber: '+6797000001' }));
+  const history = page.getByTestId('view-payments-screen').last();
+  await history.getByTestId('base-view-spinner').waitFor({ state: 'detached', timeout: 10000 });
+  await page.context().setOffline(true);
+  await history.getByRole('button', { name: 'View my Bill', exact: true }).click();
+  const popup = page.getByTestId('popup');
+  await popup.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/w31b-popup.png' });
+  console.log(await popup.getByTestId('popup-close').evaluate((el) => el.outerHTML), JSON.stringify(await popup.getByTestId('popup-close').boundingBox()));
+  await page.context().close();
+});
