@@ -12,9 +12,13 @@ type TestWindow = { __testNavigate?: (stack: string, route: string, params?: obj
 async function openTabs(number: string, options: { isDarkModeOn?: boolean } = {}) {
   const opened = await e2e.open('/', { localStorage: signedInSeed(number, { tutorialStep: 6, ...options }) });
   await opened.page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
-  await opened.page.waitForFunction(() => typeof (window as TestWindow).__testNavigate === 'function', undefined, {
-    timeout: 30000,
-  });
+  await opened.page.waitForFunction(
+    () => typeof (window as TestWindow).__testNavigate === 'function',
+    undefined,
+    {
+      timeout: 30000,
+    },
+  );
   return opened;
 }
 
@@ -92,7 +96,10 @@ test('a product carousel comes to rest on a page step, and its dots follow', asy
   for (const expected of [1, 2]) {
     await wheel(page, list, 300, 0);
     const x = await list.evaluate((el) => el.scrollLeft);
-    assert.ok(Math.abs(x - expected * step) <= 1, `rests at ${x}, not on step ${expected} (${expected * step})`);
+    assert.ok(
+      Math.abs(x - expected * step) <= 1,
+      `rests at ${x}, not on step ${expected} (${expected * step})`,
+    );
     assert.equal(await currentDot(), expected);
   }
   assert.deepEqual(errors, []);
@@ -148,7 +155,12 @@ test('in dark mode the pop-up close picture and the search pictures stand out fr
   const { page, errors } = await openTabs('7000001', { isDarkModeOn: true });
 
   // A failed read of the questions shows its message in a pop-up.
-  await e2e.control('/__sandbox/fail', { party: 'cloud', path: '/v1/documents/faqs/faq_list', status: 500, times: 1 });
+  await e2e.control('/__sandbox/fail', {
+    party: 'cloud',
+    path: '/v1/documents/faqs/faq_list',
+    status: 500,
+    times: 1,
+  });
   await navigate(page, 'myTelva', 'faq');
   const faq = page.getByTestId('faq-screen').last();
   const popup = page.getByTestId('popup');

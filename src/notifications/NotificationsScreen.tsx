@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { SafeAreaView } from '../ui/components/SafeAreaView';
 import { LoadingOverlay } from '../ui/components/LoadingOverlay';

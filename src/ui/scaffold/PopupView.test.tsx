@@ -179,7 +179,9 @@ describe('PopupView', () => {
       expect(screen.getByTestId('popup-button')).toBeOnTheScreen();
       expect(screen.getByTestId('popup-title')).toHaveStyle({ color: '#FFFFFF' });
       // The close picture is the light one that reads on the dark card.
-      const close = screen.getByTestId('popup-close').children[0] as unknown as { props: { source: unknown } };
+      const close = screen.getByTestId('popup-close').children[0] as unknown as {
+        props: { source: unknown };
+      };
       expect(close.props.source).toBe(iconSet(true).close);
       expect(close.props.source).not.toBe(iconSet(false).close);
     } finally {

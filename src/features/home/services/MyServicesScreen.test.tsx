@@ -145,7 +145,9 @@ describe('MyServicesScreen with a stored record', () => {
         StyleSheet.flatten(screen.getByTestId('services-banner-picture').props.style).height,
       ];
       expect(sizes()).toEqual([before.width, (before.width - 40) * 0.3718]);
-      await act(() => Dimensions.set({ window: { ...before, width: 800 }, screen: { ...before, width: 800 } }));
+      await act(() =>
+        Dimensions.set({ window: { ...before, width: 800 }, screen: { ...before, width: 800 } }),
+      );
       expect(sizes()).toEqual([800, 760 * 0.3718]);
     } finally {
       await act(() => Dimensions.set({ window: before, screen: before }));

@@ -24,7 +24,6 @@ export type WebBrowserViewProps = {
   onCancel?: () => void;
 };
 
-
 /** Origins whose pages may talk to the app: the gateways and the operator's return site (and the first page's). */
 const trustedOrigins = (): string[] =>
   [settings.cardGatewayBaseURL, settings.walletGatewayBaseURL, settings.paymentCallbackBaseURL]

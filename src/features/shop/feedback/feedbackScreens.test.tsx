@@ -58,11 +58,14 @@ describe('the complaint list', () => {
     [0, 20],
     [12, 8],
     [34, 0],
-  ])('under a bottom inset of %s the logo keeps %s of its own below it: at least 20 in all', async (inset, own) => {
-    await openList(inset);
-    expect(screen.getByTestId('feedback-logo')).toHaveStyle({ marginBottom: own });
-    expect(screen.getByTestId('feedback-screen')).toHaveStyle({ paddingBottom: inset });
-  });
+  ])(
+    'under a bottom inset of %s the logo keeps %s of its own below it: at least 20 in all',
+    async (inset, own) => {
+      await openList(inset);
+      expect(screen.getByTestId('feedback-logo')).toHaveStyle({ marginBottom: own });
+      expect(screen.getByTestId('feedback-screen')).toHaveStyle({ paddingBottom: inset });
+    },
+  );
 
   it('shows the spinner, then the six samples; a later visit shows them at once', async () => {
     const first = await openList();

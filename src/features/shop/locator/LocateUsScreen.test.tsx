@@ -91,7 +91,9 @@ describe('store locator', () => {
     // The header measures 90 high.
     let wrapper = header.parent;
     while (wrapper && !wrapper.props.onLayout) wrapper = wrapper.parent;
-    await act(() => wrapper!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 412, height: 90 } } }));
+    await act(() =>
+      wrapper!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 412, height: 90 } } }),
+    );
     expect(screen.getByTestId('search-band')).toHaveStyle({ top: 114, height: 65 });
     expect(screen.getByTestId('search-box')).toHaveStyle({ top: 94 });
   });

@@ -157,7 +157,9 @@ export function LocateUsScreen() {
             ],
             textInput: [styles.input, { color: colors.neutral.gray70 }],
           }}
-          renderLeftButton={() => <Image testID="search-magnifier" source={images.search} style={styles.magnifier} />}
+          renderLeftButton={() => (
+            <Image testID="search-magnifier" source={images.search} style={styles.magnifier} />
+          )}
           renderRightButton={() => (
             <Pressable
               testID="clear-search"
