@@ -151,7 +151,7 @@ async function pictureContrast(page: Page, picture: Locator): Promise<number> {
   );
 }
 
-test('in dark mode the pop-up close picture and the search pictures stand out from their ground', async () => {
+test('in dark mode the pop-up close picture and the FAQ search picture stand out from their ground', async () => {
   const { page, errors } = await openTabs('7000001', { isDarkModeOn: true });
 
   // A failed read of the questions shows its message in a pop-up.
@@ -223,20 +223,30 @@ const clippedLabels = (scope: Locator) =>
     return cut;
   });
 
-for (const width of [360, 412]) {
-  test(`at ${width} px every button label of Home, Services and Payments shows whole (post-paid line)`, async () => {
-    const { page, errors } = await openTabs('7000002');
+// What each page shows once its line's card is drawn, by line.
+const cards = {
+  postpaid: ['post-paid-section', 'post-paid-section', 'post-paid-section'],
+  prepaid: ['prepaid-section', 'number-information', 'payments-number-card'],
+};
+for (const [line, number, width] of [
+  ['postpaid', '7000002', 360],
+  ['postpaid', '7000002', 412],
+  ['prepaid', '7000001', 360],
+] as const) {
+  test(`at ${width} px every button label of Home, Services and Payments shows whole (${line} line)`, async () => {
+    const { page, errors } = await openTabs(number);
     await page.setViewportSize({ width, height: 915 });
     await page.reload();
     await page.getByTestId('custom-tabbar').waitFor({ timeout: 30000 });
-    for (const [tab, screenID] of [
+    const pages = [
       ['tab-home', 'home-screen'],
       ['tab-services', 'my-services-screen'],
       ['tab-payments', 'payment-screen'],
-    ]) {
+    ];
+    for (const [i, [tab, screenID]] of pages.entries()) {
       await page.getByTestId(tab).click();
       const screen = page.getByTestId(screenID);
-      await screen.getByTestId('post-paid-section').waitFor({ state: 'visible', timeout: 15000 });
+      await screen.getByTestId(cards[line][i]).first().waitFor({ state: 'visible', timeout: 15000 });
       await page.waitForTimeout(300);
       assert.deepEqual(await clippedLabels(screen), [], `${screenID} at ${width} px`);
     }
