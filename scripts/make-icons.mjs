@@ -133,6 +133,16 @@ const rewardIcons = {
 for (const [stem, glyph] of Object.entries(rewardIcons)) {
   jobs.push({ file: `images/${stem}.png`, glyph, color: BRAND_RED });
 }
+// Pictures that lie straight on the page or card ground: dark on the light ground, white on the dark one.
+// file stem -> glyph; the dark file adds "_dark"
+const onGround = {
+  close: 'close',
+  search: 'magnify',
+};
+for (const [stem, glyph] of Object.entries(onGround)) {
+  jobs.push({ file: `images/${stem}.png`, glyph, color: LIGHT });
+  jobs.push({ file: `images/${stem}_dark.png`, glyph, color: DARK });
+}
 // `node scripts/make-icons.mjs tooltip_` redraws only the pictures whose path contains one of the arguments
 const only = process.argv.slice(2);
 if (only.length)

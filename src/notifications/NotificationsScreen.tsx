@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { SafeAreaView } from '../ui/components/SafeAreaView';
-import { SpinnerView } from '../ui/components/SpinnerView';
+import { LoadingOverlay } from '../ui/components/LoadingOverlay';
 import { InnerScreenHeader } from '../ui/headers/InnerScreenHeader';
 import { EmptyListComponent } from '../ui/lists/EmptyListComponent';
 import { useAppColors } from '../ui/theme/AppColors';
@@ -48,11 +48,7 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-      {isLoading ? (
-        <View style={styles.loader} pointerEvents="none">
-          <SpinnerView height={50} color={colors.loaderColor} />
-        </View>
-      ) : null}
+      {isLoading ? <LoadingOverlay color={colors.loaderColor} /> : null}
     </SafeAreaView>
   );
 }
@@ -62,13 +58,4 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   logo: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 32 },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

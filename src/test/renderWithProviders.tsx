@@ -42,13 +42,15 @@ type ScreenOptions = {
   params?: object;
   /** Further routes the screen may open, by name; each gets a plain stand-in unless given a component. */
   otherRoutes?: Record<string, ComponentType<object> | null>;
+  /** Safe-area insets of the pretend device (default none). */
+  insets?: Insets;
 };
 
 const Stack = createNativeStackNavigator();
 
 /** Mounts one screen as the first route of a stack, with route params and the routes it may navigate to. */
 export function renderScreen(Screen: ComponentType<never>, options: ScreenOptions = {}) {
-  const { name = 'screen', params, otherRoutes = {} } = options;
+  const { name = 'screen', params, otherRoutes = {}, insets } = options;
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={name} component={Screen as ComponentType<object>} initialParams={params} />
@@ -56,6 +58,7 @@ export function renderScreen(Screen: ComponentType<never>, options: ScreenOption
         <Stack.Screen key={route} name={route} component={component ?? stubFor(route)} />
       ))}
     </Stack.Navigator>,
+    { insets },
   );
 }
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { isStoredNumber } from '../../state/numberForm';
 import { CustomText } from '../../ui/components/CustomText';
-import { SpinnerView } from '../../ui/components/SpinnerView';
+import { LoadingOverlay } from '../../ui/components/LoadingOverlay';
 import { TextButton } from '../../ui/components/TextButton';
 import { MyTelvaInnerScreenHeader } from '../../ui/headers/MyTelvaInnerScreenHeader';
 import { URLImageView } from '../../ui/image/URLImageView';
@@ -81,9 +81,7 @@ export function MyProfilecreen({ navigation }: Props) {
             <View style={[styles.avatar, { backgroundColor: colors.neutral.gray50 }]} testID="profile-avatar">
               {avatar}
               {isLoading ? (
-                <View style={styles.spinner} pointerEvents="none">
-                  <SpinnerView height={AVATAR_SIZE / 2} color={colors.brand.red} testID="profile-spinner" />
-                </View>
+                <LoadingOverlay size={AVATAR_SIZE / 2} color={colors.brand.red} testID="profile-spinner" />
               ) : null}
             </View>
             {canChangeImage ? (
@@ -151,15 +149,6 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   initials: { fontFamily: AppFonts.bold, fontSize: 28 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   change: { marginLeft: 20 },
   name: { fontFamily: AppFonts.bold, fontSize: 24, marginTop: 20 },
   account: { fontFamily: AppFonts.regular, fontSize: 16, marginTop: 6 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomView } from '../../ui/components/CustomView';
 import { SafeAreaView } from '../../ui/components/SafeAreaView';
-import { SpinnerView } from '../../ui/components/SpinnerView';
+import { LoadingOverlay } from '../../ui/components/LoadingOverlay';
 import { TextButton } from '../../ui/components/TextButton';
 import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
 import { PhoneNumberInfoView } from '../../ui/headers/PhoneNumberInfoView';
@@ -107,11 +107,7 @@ export function CallLogScreen() {
           />
         </View>
       </SafeAreaView>
-      {isLoading ? (
-        <View style={styles.spinner}>
-          <SpinnerView height={50} color={colors.brand.red} testID="call-log-spinner" />
-        </View>
-      ) : null}
+      {isLoading ? <LoadingOverlay color={colors.brand.red} testID="call-log-spinner" /> : null}
       {periodSheet}
     </View>
   );
@@ -134,14 +130,4 @@ const styles = StyleSheet.create({
   row: { marginHorizontal: 20, marginVertical: 6, padding: 16, borderRadius: 10 },
   listBox: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 100 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
 });

@@ -7,6 +7,7 @@ import { FireStoreProvider } from '../../services/FireStoreProvider';
 import { useMountedRef } from '../../services/viewModelHelpers';
 import { CustomText } from '../../ui/components/CustomText';
 import { URLImageView } from '../../ui/image/URLImageView';
+import { FixedColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import {
   FEATURED_PRODUCT_ID,
@@ -49,7 +50,7 @@ export function ShopHeaderView({ showProductPopup }: Props) {
 
   return (
     <LinearGradient
-      colors={['#F50001', '#A10000']}
+      colors={FixedColors.featureGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.banner}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotificationRedirection } from '../../notifications/useNotificationRedirection';
 import { openOutsideLink } from '../../services/openOutsideLink';
-import { SpinnerView } from '../../ui/components/SpinnerView';
+import { LoadingOverlay } from '../../ui/components/LoadingOverlay';
 import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
 import { URLImageView } from '../../ui/image/URLImageView';
 import { EmptyListComponent } from '../../ui/lists/EmptyListComponent';
@@ -24,7 +24,6 @@ const CELL_GAP = 20;
 /** Two cells and the gap between them fill the width inside the side margins. */
 const CELL_WIDTH = (WINDOW.width - 2 * EDGE - CELL_GAP) / 2;
 const BANNER_WIDTH = WINDOW.width - 2 * EDGE;
-const SPINNER_SIZE = 50;
 
 type Props = {
   navigation?: Pick<NavigationProp<ParamListBase>, 'goBack'>;
@@ -110,9 +109,7 @@ export function ShopItemListingScreen({ navigation, productType = '' }: Props) {
         ListEmptyComponent={<EmptyListComponent isLoading={isLoading} text="No products available" />}
       />
       {isLoading ? (
-        <View style={styles.spinner}>
-          <SpinnerView height={SPINNER_SIZE} color={colors.brand.red} testID="shop-listing-spinner" />
-        </View>
+        <LoadingOverlay centredOn="window" color={colors.brand.red} testID="shop-listing-spinner" />
       ) : null}
       {popupItem ? <ShopItemPopup continueClicked={openProduct} dismiss={() => setPopupItem(null)} /> : null}
       {modalAlert ? <PopupView input={modalAlert} /> : null}
@@ -127,10 +124,4 @@ const styles = StyleSheet.create({
   productRow: { flexDirection: 'row', gap: CELL_GAP, marginBottom: 32 },
   bannerRow: { marginBottom: 32, alignItems: 'center' },
   banner: { width: BANNER_WIDTH, height: BANNER_WIDTH * 0.6 },
-  spinner: {
-    position: 'absolute',
-    left: WINDOW.width / 2 - SPINNER_SIZE / 2,
-    top: WINDOW.height / 2 - SPINNER_SIZE / 2,
-    pointerEvents: 'none',
-  },
 });

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SafeAreaView } from '../../ui/components/SafeAreaView';
-import { SpinnerView } from '../../ui/components/SpinnerView';
+import { LoadingOverlay } from '../../ui/components/LoadingOverlay';
 import { InnerScreenHeader } from '../../ui/headers/InnerScreenHeader';
 import { EmptyListComponent } from '../../ui/lists/EmptyListComponent';
 import { useAppColors } from '../../ui/theme/AppColors';
@@ -47,11 +47,7 @@ export function ZodazedudHistoryScreen() {
           }
         />
       </View>
-      {isLoading ? (
-        <View style={styles.spinner}>
-          <SpinnerView height={50} color={colors.loaderColor} testID="rewards-history-spinner" />
-        </View>
-      ) : null}
+      {isLoading ? <LoadingOverlay color={colors.loaderColor} testID="rewards-history-spinner" /> : null}
     </SafeAreaView>
   );
 }
@@ -60,13 +56,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { marginHorizontal: 20, marginTop: -20 },
   content: { flexGrow: 1, paddingBottom: 100 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -269,7 +269,8 @@ export const PlacesSearchBox = forwardRef<PlacesSearchBoxHandle, PlacesSearchBox
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // A browser's field is as wide as its default size unless allowed to shrink: the buttons beside it stay inside.
+  input: { flex: 1, minWidth: 0 },
   list: { backgroundColor: 'white', borderRadius: 6, marginTop: 4, overflow: 'hidden' },
   suggestion: {
     paddingVertical: 12,

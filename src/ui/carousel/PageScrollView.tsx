@@ -3,6 +3,7 @@ import { FlatList, type ViewToken } from 'react-native';
 
 import { Box } from '../components/Box';
 import { useScrollRestProps, type ScrollRestEvent } from './scrollRest';
+import { useSnapProps } from './snap';
 
 /** A carousel item: identified by its `id`. */
 export type CarouselItem = { id?: string | number };
@@ -77,6 +78,7 @@ export function PageScrollView<T extends CarouselItem>({
   }, [itemSeperation]);
 
   const restProps = useScrollRestProps((event) => onScrollEnd?.(event));
+  const snapProps = useSnapProps(width - snapOffset);
 
   return (
     <FlatList
@@ -88,14 +90,13 @@ export function PageScrollView<T extends CarouselItem>({
       keyExtractor={(item, index) => (item.id === undefined ? `#${index}` : String(item.id))}
       showsHorizontalScrollIndicator={false}
       decelerationRate={0}
-      snapToInterval={width - snapOffset}
-      snapToAlignment="center"
       ItemSeparatorComponent={Separator}
       onViewableItemsChanged={onViewableItemsChanged}
       // Items not drawn yet have no measured place: estimate it from the ones that have.
       onScrollToIndexFailed={({ index, averageItemLength }) =>
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })
       }
+      {...snapProps}
       {...restProps}
     />
   );

@@ -9,7 +9,7 @@ import { useUserStore } from '../../state/useUserStore';
 import { CustomText } from '../components/CustomText';
 import { URLImageView } from '../image/URLImageView';
 import { InitialsGenerator } from '../text/InitialsGenerator';
-import { useAppColors } from '../theme/AppColors';
+import { FixedColors, useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { useAppImages, iconSet } from '../theme/AppImages';
 import { ToolTipView } from '../tooltip/ToolTipView';
@@ -110,7 +110,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
   const shown = shownUser(user);
   const title = headerTitle(pageType, shown.firstName);
   const isShop = pageType === TabType.shop;
-  const gradient = isShop ? (['transparent', 'transparent'] as const) : (['#631D1D', '#F50001'] as const);
+  const gradient = isShop ? (['transparent', 'transparent'] as const) : FixedColors.headerGradient;
 
   return (
     <LinearGradient

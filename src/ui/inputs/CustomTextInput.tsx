@@ -17,9 +17,9 @@ import { COUNTRY_PREFIX } from '../../state/numberForm';
 import { CustomText } from '../components/CustomText';
 import { FixedColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
+import { useAppImages } from '../theme/AppImages';
 import { filterInput } from './filterInput';
 
-const SEARCH_ICON = require('../../../assets/images/search.png');
 const DEFAULT_MAX_LENGTH = 200;
 
 export type CustomTextInputProps = {
@@ -64,6 +64,7 @@ export function CustomTextInput({
   onTextChange,
   testID,
 }: CustomTextInputProps) {
+  const images = useAppImages();
   const [isSecretShown, setIsSecretShown] = useState(false);
   // Put at the start once editing ends, so a long text shows from its beginning; free while editing.
   const [selection, setSelection] = useState<typeof START | undefined>(undefined);
@@ -81,7 +82,13 @@ export function CustomTextInput({
           <View style={[styles.separator, { backgroundColor: primaryColor }]} />
         </>
       ) : null}
-      {isSearchView ? <Image source={SEARCH_ICON} style={styles.searchIcon} /> : null}
+      {isSearchView ? (
+        <Image
+          testID={testID ? `${testID}-search-icon` : undefined}
+          source={images.search}
+          style={styles.searchIcon}
+        />
+      ) : null}
       <TextInput
         testID={testID}
         accessibilityLabel={children}

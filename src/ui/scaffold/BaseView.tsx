@@ -1,24 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type ColorValue,
   type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
+import { useScrollRestProps } from '../carousel/scrollRest';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { SafeAreaView } from '../components/SafeAreaView';
-import { SpinnerView } from '../components/SpinnerView';
 import { PopupView } from './PopupView';
 
-const WINDOW = Dimensions.get('window');
-const SPINNER_SIZE = 50;
 /** Closer to the end than this (points) counts as having reached it. */
 const END_THRESHOLD = 10;
 
@@ -34,7 +31,7 @@ export type BaseViewProps = {
   /** Given: pull to refresh is on and calls it. */
   onRefresh?: () => void;
   isRefreshing?: boolean;
-  /** Called when a fling comes to rest at the end of the content. */
+  /** Called when a scroll comes to rest at the end of the content. */
   onEndReached?: () => void;
   /** Each change scrolls the content to this vertical offset. */
   scrollYOffset?: number;
@@ -70,9 +67,9 @@ export function BaseView({
     scroll.current?.scrollTo({ y: scrollYOffset, animated: true });
   }, [scrollYOffset]);
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const restProps = useScrollRestProps((event) => {
     if (onEndReached && isAtEnd(event.nativeEvent)) onEndReached();
-  };
+  });
 
   const content = (
     <>
@@ -86,7 +83,7 @@ export function BaseView({
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.grow}
-          onMomentumScrollEnd={onMomentumScrollEnd}
+          {...restProps}
           refreshControl={
             onRefresh ? <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} /> : undefined
           }
@@ -96,9 +93,7 @@ export function BaseView({
         </ScrollView>
       </View>
       {isLoading ? (
-        <View style={styles.spinner}>
-          <SpinnerView height={SPINNER_SIZE} color={spinnerColor} testID="base-view-spinner" />
-        </View>
+        <LoadingOverlay centredOn="window" color={spinnerColor} testID="base-view-spinner" />
       ) : null}
     </>
   );
@@ -117,10 +112,4 @@ export function BaseView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  spinner: {
-    position: 'absolute',
-    left: WINDOW.width / 2 - SPINNER_SIZE / 2,
-    top: WINDOW.height / 2 - SPINNER_SIZE / 2,
-    pointerEvents: 'none',
-  },
 });

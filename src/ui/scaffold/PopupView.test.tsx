@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
+import { iconSet } from '../theme/AppImages';
 import { BaseView } from './BaseView';
 import { formatCost } from './PopupView';
 
@@ -177,6 +178,12 @@ describe('PopupView', () => {
       await renderPopup((set, calls) => ({ title: 'No label', dismiss: clearing(set, calls) }));
       expect(screen.getByTestId('popup-button')).toBeOnTheScreen();
       expect(screen.getByTestId('popup-title')).toHaveStyle({ color: '#FFFFFF' });
+      // The close picture is the light one that reads on the dark card.
+      const close = screen.getByTestId('popup-close').children[0] as unknown as {
+        props: { source: unknown };
+      };
+      expect(close.props.source).toBe(iconSet(true).close);
+      expect(close.props.source).not.toBe(iconSet(false).close);
     } finally {
       await act(() => useAppSettingsStore.getState().updateDarkMode(false));
     }

@@ -8,7 +8,6 @@ import { useAppColors, FixedColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { useAppImages } from '../theme/AppImages';
 
-const CLOSE_ICON = require('../../../assets/images/close.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 type Props = { input: ModalAlert };
@@ -77,7 +76,7 @@ export function PopupView({ input }: Props) {
               hitSlop={8}
               onPress={() => close()}
             >
-              <Image source={CLOSE_ICON} style={styles.icon} />
+              <Image source={images.close} style={styles.icon} />
             </Pressable>
           </View>
           <View style={styles.middleRow}>

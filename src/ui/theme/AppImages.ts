@@ -44,6 +44,8 @@ const light = {
   signout: require('../../../assets/images/signout.png'),
   dropdown: require('../../../assets/images/dropdown.png'),
   minigames: require('../../../assets/images/mini_games.png'),
+  close: require('../../../assets/images/close.png'),
+  search: require('../../../assets/images/search.png'),
 } as const;
 
 const dark = {
@@ -87,6 +89,8 @@ const dark = {
   signout: require('../../../assets/images/signout_dark.png'),
   dropdown: require('../../../assets/images/dropdown_dark.png'),
   minigames: require('../../../assets/images/mini_games_dark.png'),
+  close: require('../../../assets/images/close_dark.png'),
+  search: require('../../../assets/images/search_dark.png'),
 } as const satisfies Record<keyof typeof light, unknown>;
 
 type TabIcons = { [K in keyof (typeof light)['tabs']]: ImageSourcePropType };

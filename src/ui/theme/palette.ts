@@ -42,5 +42,9 @@ export const FixedColors = {
   backdrop: '#00000099',
   cursor: '#E3000E',
   resultGradient: ['#A10000', '#F50001'] as const,
+  /** The tab pages' header, left to right. */
+  headerGradient: ['#631D1D', '#F50001'] as const,
+  /** The featured block over the shop and the mini-games, left to right. */
+  featureGradient: ['#F50001', '#A10000'] as const,
   selectedGradient: ['#B80101', '#930009'] as const,
 } as const;

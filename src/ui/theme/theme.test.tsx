@@ -95,15 +95,19 @@ describe('icon set', () => {
     [false, 'tabs.payment', 'images/tabicons/payments.png'],
     [true, 'tabs.payment_selected', 'images/tabicons/payments_dark_selected.png'],
     [true, 'tabs.home', 'images/tabicons/home_dark.png'],
+    [false, 'close', 'images/close.png'],
+    [true, 'close', 'images/close_dark.png'],
+    [false, 'search', 'images/search.png'],
+    [true, 'search', 'images/search_dark.png'],
   ])('dark %s: %s is %s', (dark, path, file) => {
     const [group, key] = path.includes('.') ? path.split('.') : [null, path];
     const set = iconSet(dark) as unknown as Record<string, Record<string, unknown>>;
     expect(fileOf(group ? set[group][key] : set[key])).toBe(file);
   });
 
-  it('has the 28 top-level keys and 10 tab icons, in order', () => {
+  it('has the 31 top-level keys and 10 tab icons, in order', () => {
     const keys = Object.keys(iconSet(false));
-    expect(keys).toHaveLength(29);
+    expect(keys).toHaveLength(31);
     expect(keys.indexOf('tabs')).toBe(13);
     expect(Object.keys(iconSet(true))).toEqual(keys);
     expect(Object.keys(iconSet(false).tabs)).toEqual([

@@ -12,11 +12,13 @@ type Props = {
   /** When given, a 1-wide border in this colour. */
   borderColor?: ColorValue;
   fontSize?: number;
+  /** The narrowest the box is; a longer label widens it. */
   width?: number;
+  /** The lowest the box is; a taller line of text makes it higher. */
   height?: number;
 };
 
-/** A bordered label box; not pressable itself, its caller wraps it in a pressable. */
+/** A bordered label box that grows to its label; not pressable itself, its caller wraps it in a pressable. */
 export function CustomPrimaryButton({
   children,
   titleColor,
@@ -33,7 +35,7 @@ export function CustomPrimaryButton({
       testID="custom-primary-button"
       style={[
         styles.box,
-        { width, height, backgroundColor, paddingVertical: vertical },
+        { minWidth: width, minHeight: height, backgroundColor, paddingVertical: vertical },
         borderColor !== undefined && { borderWidth: 1, borderColor },
       ]}
     >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import { overrideNetworkState } from '../../../platform/network/networkState';
@@ -134,6 +134,25 @@ describe('MyServicesScreen with a stored record', () => {
       expect(await screen.findByTestId('services-banner')).toBeOnTheScreen();
     },
   );
+
+  it('sizes the number strip and the banner by the window, also after the window is resized', async () => {
+    const before = Dimensions.get('window');
+    try {
+      await open({ details: record('prepaid') });
+      await screen.findByTestId('services-banner-picture');
+      const sizes = () => [
+        StyleSheet.flatten(screen.getByTestId('number-strip-page').props.style).width,
+        StyleSheet.flatten(screen.getByTestId('services-banner-picture').props.style).height,
+      ];
+      expect(sizes()).toEqual([before.width, (before.width - 40) * 0.3718]);
+      await act(() =>
+        Dimensions.set({ window: { ...before, width: 800 }, screen: { ...before, width: 800 } }),
+      );
+      expect(sizes()).toEqual([800, 760 * 0.3718]);
+    } finally {
+      await act(() => Dimensions.set({ window: before, screen: before }));
+    }
+  });
 
   it("shows the number the record belongs to, not the user record's", async () => {
     await open({ details: record('prepaid'), user: profile(BEN) });

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BillPayLinks } from '../../../services/BillPayLinks';
 import type { UserDetails } from '../../../state/userDetails';
@@ -20,14 +20,14 @@ import { useMyServicesViewModel, type BannerAd } from './myServicesViewModel';
 import { currentUnbilledAmount, prepaidBoxes, servicesLayout } from './servicesFigures';
 import { useBannerRedirection } from './useBannerRedirection';
 
-const WINDOW_WIDTH = Dimensions.get('window').width;
 /** The banner pictures are 780 × 290. */
-const BANNER_HEIGHT = (WINDOW_WIDTH - 40) * 0.3718;
+const BANNER_RATIO = 0.3718;
 const BILL_PAGE_TITLE = 'Telvaro';
 
 /** The Services tab's page: the account of the current connection, its bill, a banner and quick actions. */
 export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) {
   const colors = useAppColors();
+  const { width } = useWindowDimensions();
   const { userDetails, bannerAd, isLoading, modalAlert, checkInternetConnection } = useMyServicesViewModel();
   const redirectForNotification = useBannerRedirection();
 
@@ -52,7 +52,7 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
         {userDetails && layout ? (
           <View testID="services-content">
             {layout.accountBlock === 'numberStrip' ? (
-              <NumberStrip details={userDetails} />
+              <NumberStrip details={userDetails} width={width} />
             ) : (
               <PostPaidSection
                 pageType={TabType.services}
@@ -76,7 +76,12 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
                 style={styles.banner}
                 onPress={() => bannerPressed(bannerAd)}
               >
-                <URLImageView path={bannerAd.image} radius={10} style={styles.bannerPicture} />
+                <URLImageView
+                  testID="services-banner-picture"
+                  path={bannerAd.image}
+                  radius={10}
+                  style={[styles.bannerPicture, { height: (width - 40) * BANNER_RATIO }]}
+                />
               </Pressable>
             ) : null}
             <ActionCard
@@ -103,11 +108,11 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
 }
 
 /** The prepaid line's card, on a strip one window wide. */
-function NumberStrip({ details }: { details: UserDetails }) {
+function NumberStrip({ details, width }: { details: UserDetails; width: number }) {
   const colors = useAppColors();
   return (
     <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="number-strip">
-      <View style={styles.stripPage}>
+      <View testID="number-strip-page" style={[styles.stripPage, { width }]}>
         <CustomView
           testID="number-information"
           style={styles.numberCard}
@@ -184,7 +189,7 @@ function ActionCard({ title, amount, description, buttonTitle, onPress, testID }
 const styles = StyleSheet.create({
   page: { flex: 1 },
   accountCard: { marginTop: 31, marginHorizontal: 20, borderRadius: 10, padding: 20 },
-  stripPage: { width: WINDOW_WIDTH, paddingHorizontal: 20, paddingTop: 31, paddingBottom: 8 },
+  stripPage: { paddingHorizontal: 20, paddingTop: 31, paddingBottom: 8 },
   numberCard: { borderRadius: 10, padding: 20 },
   boxes: { flexDirection: 'row', marginTop: 20, gap: 12 },
   box: { flex: 1 },
@@ -192,7 +197,7 @@ const styles = StyleSheet.create({
   boxCaption: { fontFamily: AppFonts.medium, fontSize: 16, marginTop: 4 },
   boxExpiry: { fontFamily: AppFonts.regular, fontSize: 14, marginTop: 2 },
   banner: { marginHorizontal: 20, marginTop: 24, marginBottom: 24 },
-  bannerPicture: { height: BANNER_HEIGHT, width: '100%', borderRadius: 10 },
+  bannerPicture: { width: '100%', borderRadius: 10 },
   actionCard: { marginHorizontal: 20, marginTop: 20, padding: 20 },
   actionTitle: { fontFamily: AppFonts.medium, fontSize: 25 },
   actionAmount: { fontFamily: AppFonts.bold, fontSize: 30, marginTop: 8 },

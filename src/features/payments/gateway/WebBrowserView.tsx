@@ -9,7 +9,7 @@ import { originOf } from '../../../platform/webView/webPageViewApi';
 import { WebPageView } from '../../../platform/webView/WebPageView';
 import { Box } from '../../../ui/components/Box';
 import { CustomText } from '../../../ui/components/CustomText';
-import { SpinnerView } from '../../../ui/components/SpinnerView';
+import { LoadingOverlay } from '../../../ui/components/LoadingOverlay';
 import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
 import { BaseView } from '../../../ui/scaffold/BaseView';
 import { useAppColors } from '../../../ui/theme/AppColors';
@@ -23,8 +23,6 @@ export type WebBrowserViewProps = {
   onFailure?: () => void;
   onCancel?: () => void;
 };
-
-const SPINNER_SIZE = 50;
 
 /** Origins whose pages may talk to the app: the gateways and the operator's return site (and the first page's). */
 const trustedOrigins = (): string[] =>
@@ -51,7 +49,7 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
   const navigation = useNavigation();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const { width, height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
 
   const [spinner, setSpinner] = useState(true);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
@@ -127,12 +125,7 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
         ) : null}
       </BaseView>
       {spinnerShown ? (
-        <View
-          style={[styles.spinner, { top: windowHeight / 2, left: width / 2 - SPINNER_SIZE / 2 }]}
-          testID="web-page-spinner"
-        >
-          <SpinnerView height={SPINNER_SIZE} color={colors.brand.red} />
-        </View>
+        <LoadingOverlay centredOn="window" color={colors.brand.red} testID="web-page-spinner" />
       ) : null}
     </View>
   );
@@ -142,5 +135,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.bold, fontSize: 18 },
-  spinner: { position: 'absolute', pointerEvents: 'none' },
 });

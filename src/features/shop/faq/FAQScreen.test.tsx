@@ -71,6 +71,17 @@ describe('FAQ screen', () => {
     }
   });
 
+  it('a document without categories lists its questions with no strip', async () => {
+    await control.call('/__sandbox/cloud/document', {
+      path: 'faqs/faq_list',
+      data: { faqs: [{ q: 'How do I sign in?', a: 'With the code we send.', t: 'account' }] },
+    });
+    await openFaq();
+    expect(questions()).toEqual(['How do I sign in?']);
+    expect(screen.queryByTestId('faq-segment-all')).toBeNull();
+    expect(screen.queryByText('All')).toBeNull();
+  });
+
   it('a missing document is an empty page without a pop-up', async () => {
     await control.call('/__sandbox/cloud/document', { path: 'faqs/faq_list', data: null });
     await renderScreen(FAQScreen as never, { name: 'faq' });

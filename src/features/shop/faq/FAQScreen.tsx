@@ -41,14 +41,16 @@ export function FAQScreen() {
         >
           {"Search FAQ's"}
         </CustomTextInput>
-        <ScrollableSegmentControl
-          segments={vm.segments}
-          segmentSelected={vm.setCurrentSelectionIndex}
-          textColor={colors.neutral.gray}
-          backgroundColor={colors.default.backgroundSecondary}
-          borderColor={colors.brand.red}
-          containerStyle={styles.strip}
-        />
+        {vm.segments.length > 0 ? (
+          <ScrollableSegmentControl
+            segments={vm.segments}
+            segmentSelected={vm.setCurrentSelectionIndex}
+            textColor={colors.neutral.gray}
+            backgroundColor={colors.default.backgroundSecondary}
+            borderColor={colors.brand.red}
+            containerStyle={styles.strip}
+          />
+        ) : null}
         <View testID="faq-list">
           {vm.displayedFaqs.map((item) => (
             <Accordian

@@ -50,9 +50,27 @@ describe('FAQ filter', () => {
     expect(shown(index, search)).toEqual(ids);
   });
 
-  it('a document without lists gives no questions and only "All"', () => {
+  it('a document without lists gives no questions', () => {
     expect(faqItemsOf({})).toEqual([]);
     expect(faqItemsOf(undefined)).toEqual([]);
-    expect(segmentsOf({ faqs: [] })).toEqual([{ slug: 'all', title: 'All' }]);
+  });
+
+  it.each([
+    ['no document', undefined, []],
+    ['no categories', { faqs: [] }, []],
+    ['categories that are not a list', { types: { slug: 'account' } }, []],
+    ['an empty list of categories', { types: [] }, ['all']],
+  ])('the strip of a document with %s: %j', (_name, doc, slugs) => {
+    expect(segmentsOf(doc).map((s) => s.slug)).toEqual(slugs);
+  });
+
+  it('with no strip every question shows', () => {
+    expect(filterFaqs(items, segmentsOf({ faqs: [] }), 0, '').map((i) => i.id)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
   });
 });

@@ -24,9 +24,10 @@ export function faqItemsOf(document: Record<string, unknown> | undefined): FaqIt
   );
 }
 
-/** "All", then the document's categories in their order. */
+/** "All", then the document's categories in their order; a document without categories has no strip at all. */
 export function segmentsOf(document: Record<string, unknown> | undefined): FaqSegment[] {
-  const types = Array.isArray(document?.types) ? document.types : [];
+  if (!Array.isArray(document?.types)) return [];
+  const types: unknown[] = document.types;
   return [
     ALL_SEGMENT,
     ...types

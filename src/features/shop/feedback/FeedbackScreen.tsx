@@ -15,7 +15,7 @@ import type { Feedback } from '../../../state/useFeedbacksStore';
 import { CustomText } from '../../../ui/components/CustomText';
 import { PrimaryButton } from '../../../ui/components/PrimaryButton';
 import { SafeAreaView } from '../../../ui/components/SafeAreaView';
-import { SpinnerView } from '../../../ui/components/SpinnerView';
+import { LoadingOverlay } from '../../../ui/components/LoadingOverlay';
 import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
 import { EmptyListComponent } from '../../../ui/lists/EmptyListComponent';
 import { useAppColors } from '../../../ui/theme/AppColors';
@@ -93,13 +93,14 @@ export function FeedbackScreen() {
           refreshControl={<RefreshControl refreshing={vm.isRefreshing} onRefresh={vm.refresh} />}
           ListEmptyComponent={<EmptyListComponent isLoading={vm.isLoading} text="No feedbaacks available" />}
         />
-        {vm.isLoading ? (
-          <View style={styles.spinner}>
-            <SpinnerView height={50} color={colors.brand.red} testID="feedback-spinner" />
-          </View>
-        ) : null}
+        {vm.isLoading ? <LoadingOverlay color={colors.brand.red} testID="feedback-spinner" /> : null}
       </View>
-      <Image source={LOGO} style={[styles.logo, { marginBottom: Math.max(20, insets.bottom) }]} />
+      {/* The page already stands clear of the bottom inset; the logo keeps at least 20 below it in all. */}
+      <Image
+        testID="feedback-logo"
+        source={LOGO}
+        style={[styles.logo, { marginBottom: Math.max(0, 20 - insets.bottom) }]}
+      />
     </SafeAreaView>
   );
 }
@@ -123,11 +124,5 @@ const styles = StyleSheet.create({
   rowStatus: { width: '35%', alignItems: 'flex-end' },
   title: { fontFamily: AppFonts.medium, fontSize: 18, fontWeight: '500' },
   date: { fontFamily: AppFonts.regular, fontSize: 14, marginTop: 4 },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
   logo: { width: 60, height: 60, alignSelf: 'flex-end', marginTop: 16, marginRight: 20 },
 });

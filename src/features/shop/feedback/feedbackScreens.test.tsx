@@ -31,9 +31,10 @@ function ResultStandIn() {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params)}</Text>;
 }
 
-const openList = () =>
+const openList = (bottomInset = 0) =>
   renderScreen(FeedbackScreen as never, {
     name: 'list_feedback',
+    insets: { top: 0, right: 0, bottom: bottomInset, left: 0 },
     otherRoutes: {
       show_feedback_details: DetailsRoute,
       add_new_feedback: AddFeedbackScreen,
@@ -53,6 +54,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the complaint list', () => {
+  it.each([
+    [0, 20],
+    [12, 8],
+    [34, 0],
+  ])(
+    'under a bottom inset of %s the logo keeps %s of its own below it: at least 20 in all',
+    async (inset, own) => {
+      await openList(inset);
+      expect(screen.getByTestId('feedback-logo')).toHaveStyle({ marginBottom: own });
+      expect(screen.getByTestId('feedback-screen')).toHaveStyle({ paddingBottom: inset });
+    },
+  );
+
   it('shows the spinner, then the six samples; a later visit shows them at once', async () => {
     const first = await openList();
     expect(screen.getByTestId('feedback-spinner')).toBeOnTheScreen();

@@ -81,6 +81,23 @@ describe('store locator', () => {
     expect(screen.queryByTestId('store-hours')).toBeNull();
   });
 
+  it('the band and the search box sit under the header and the top inset, not under the status bar', async () => {
+    await renderScreen(LocateUsScreen as never, {
+      name: 'locate_us',
+      insets: { top: 24, right: 0, bottom: 0, left: 0 },
+    });
+    const header = screen.getByText('Find A Store');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The header measures 90 high.
+    let wrapper = header.parent;
+    while (wrapper && !wrapper.props.onLayout) wrapper = wrapper.parent;
+    await act(() =>
+      wrapper!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 412, height: 90 } } }),
+    );
+    expect(screen.getByTestId('search-band')).toHaveStyle({ top: 114, height: 65 });
+    expect(screen.getByTestId('search-box')).toHaveStyle({ top: 94 });
+  });
+
   it('an empty store list: no markers and no sheet', async () => {
     for (const id of [
       'st01_harbour',

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView, type MapMarker, type MapViewHandle, type Region } from '../../../platform/map/MapView';
 import {
@@ -18,6 +19,7 @@ import { PopupView } from '../../../ui/scaffold/PopupView';
 import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../../ui/sheet/CustomBottomSheetRef';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
+import { useAppImages } from '../../../ui/theme/AppImages';
 import type { Position } from './DistanceCalculator';
 import { useLocateUsViewModel } from './locateUsViewModel';
 import { openMaps } from './openMaps';
@@ -25,7 +27,6 @@ import { openMaps } from './openMaps';
 const PLACE = require('../../../../assets/images/place.png');
 const STORE = require('../../../../assets/images/store_location.png');
 const STORE_SELECTED = require('../../../../assets/images/store_location_selected.png');
-const SEARCH = require('../../../../assets/images/search.png');
 const CROSS = require('../../../../assets/images/cross.png');
 
 const MOVE_MS = 100;
@@ -50,6 +51,7 @@ export function coordinateOf(details: PlaceDetails | null): Position | null {
 export function LocateUsScreen() {
   const navigation = useNavigation();
   const colors = useAppColors();
+  const images = useAppImages();
   const vm = useLocateUsViewModel();
   const { stores, myLocation } = vm;
 
@@ -61,6 +63,9 @@ export function LocateUsScreen() {
   const [searched, setSearched] = useState<SearchedPlace | null>(null);
   const [sheetMounted, setSheetMounted] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+  // The page is a safe-area view: what is placed absolutely on it starts at its top edge, above the inset.
+  const bandTop = headerHeight + insets.top;
 
   useEffect(() => {
     if (myLocation.latitude === 0 || myLocation.longitude === 0) return;
@@ -130,8 +135,8 @@ export function LocateUsScreen() {
           if (isGesture) setRegion(next);
         }}
       />
-      <View style={[styles.band, { top: headerHeight, backgroundColor: ground }]} />
-      <View style={[styles.searchBox, { top: headerHeight - 20 }]}>
+      <View testID="search-band" style={[styles.band, { top: bandTop, backgroundColor: ground }]} />
+      <View testID="search-box" style={[styles.searchBox, { top: bandTop - 20 }]}>
         <PlacesSearchBox
           ref={search}
           placeholder="Search for location"
@@ -152,7 +157,9 @@ export function LocateUsScreen() {
             ],
             textInput: [styles.input, { color: colors.neutral.gray70 }],
           }}
-          renderLeftButton={() => <Image source={SEARCH} style={styles.magnifier} />}
+          renderLeftButton={() => (
+            <Image testID="search-magnifier" source={images.search} style={styles.magnifier} />
+          )}
           renderRightButton={() => (
             <Pressable
               testID="clear-search"

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText } from '../../../ui/components/CustomText';
 import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
 import { URLImageView } from '../../../ui/image/URLImageView';
+import { FixedColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
 import { RewardPictures } from './rewardPictures';
 
@@ -25,7 +26,7 @@ export function MinigamesHeaderView({ product, backButtonPressed }: Props) {
   return (
     <LinearGradient
       testID="minigames-header"
-      colors={['#F50001', '#A10000']}
+      colors={FixedColors.featureGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={{ width, height: width }}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../../ui/components/CustomText';
 import { ImageButton } from '../../../ui/components/ImageButton';
+import { FixedColors } from '../../../ui/theme/AppColors';
 import { useAppImages } from '../../../ui/theme/AppImages';
 import { AppFonts } from '../../../ui/theme/AppFonts';
 import { RewardPictures } from './rewardPictures';
@@ -19,7 +20,7 @@ export function ZodazEdudHeader({ backButtonPressed }: Props) {
   return (
     <LinearGradient
       testID="zodazedud-header"
-      colors={['#631D1D', '#F50001']}
+      colors={FixedColors.headerGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={{ width }}
