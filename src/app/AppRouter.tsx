@@ -23,6 +23,7 @@ import { AuthRouter } from './AuthRouter';
 import { localized } from './localization/i18n';
 import { LocalizedKey } from './localization/LocalizedKey';
 import { NavigationBackground } from './NavigationBackground';
+import { screenBoundaryLayout } from './ScreenBoundary';
 import type { RootStackParamList } from './RootStackParamList';
 import { TabsRouter } from './TabsRouter';
 import { appStoreUrl, useAppUpdate, type AppUpdateInformation } from './useAppUpdate';
@@ -95,6 +96,7 @@ function RootStack() {
     <Stack.Navigator
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={screenBoundaryLayout}
     >
       <Stack.Screen name="auth" component={AuthRouter} />
       <Stack.Screen name="tabs" component={TabsRouter} />
