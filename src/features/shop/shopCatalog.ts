@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { shopItemOf } from '../../services/catalogueRecords';
 import type { DocumentData, QueryDocument } from '../../services/FireStoreProvider';
 import type { IconSet } from '../../ui/theme/AppImages';
 
@@ -44,7 +45,7 @@ export type BannerAd = { image: string; link?: string };
 
 /** The documents as records, in the order read, each with its document id. */
 export function toShopItems(docs: readonly QueryDocument[]): ShopItem[] {
-  return docs.map((doc) => ({ ...(doc.data as Omit<ShopItem, 'id'>), id: doc.id }));
+  return docs.map((doc) => shopItemOf(doc.id, doc.data) as ShopItem);
 }
 
 export type ShopCarouselSlug = 'featured' | 'phone' | 'accessories' | 'internet';
