@@ -230,7 +230,7 @@ describe('row actions', () => {
   it.each([false, true])('with dark mode %p every drawn row shows its icon of that theme', async (dark) => {
     useAppSettingsStore.setState({ isDarkModeOn: dark });
     await renderMenu();
-    const themed = new Set(Object.values(iconSet(dark)));
+    const themed = new Set<unknown>(Object.values(iconSet(dark)));
     for (const slug of drawnSlugs()) {
       const icons = hostTree(screen.getByTestId(`row-${slug}`))
         .filter((node) => node.type === 'Image')
