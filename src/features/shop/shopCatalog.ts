@@ -40,6 +40,27 @@ export type FeaturedProduct = {
   imagePath?: string;
 };
 
+const FEATURED_TEXTS = [
+  'featureImagePath',
+  'prefix',
+  'title',
+  'productName',
+  'buttonTitle',
+  'buttonRedirectionURL',
+  'imagePath',
+] as const;
+
+/** The banner's document with only fields of their kind: texts where texts go, a number or text as price. */
+export function featuredProductOf(data: DocumentData): FeaturedProduct {
+  const product: FeaturedProduct = {};
+  for (const field of FEATURED_TEXTS) {
+    const value: unknown = data[field];
+    if (typeof value === 'string') product[field] = value;
+  }
+  if (typeof data.price === 'number' || typeof data.price === 'string') product.price = data.price;
+  return product;
+}
+
 /** An advertisement picture and the notification type it links to. */
 export type BannerAd = { image: string; link?: string };
 
