@@ -222,12 +222,12 @@ describe('banner', () => {
     expect(productCloud.reads('getDocument')[0].args).toEqual(['advertisements', 'banner_ad_shop_listing']);
   });
 
-  it.each([
+  it.each<[string, () => void, string | null]>([
     ['a line without type', () => lineOf(undefined), null],
     ['no current connection', () => undefined, null],
     // The same steps show a banner when the line has one, so the answer is in when the others are checked.
     ['a prepaid line', () => lineOf('prepaid'), '/ads/pre.png'],
-  ] as const)('%s, once the banner read has answered: %p', async (_case, arrange, image) => {
+  ])('%s, once the banner read has answered: %p', async (_case, arrange, image) => {
     productCloud.set('advertisements/banner_ad_shop_listing', BANNERS);
     arrange();
     productCloud.hold();
