@@ -49,9 +49,9 @@ export function WindCaveRoute({ route }: TabRouteProps) {
 }
 
 /**
- * One tab's stack: the routes in registration order, `root` first, each page inside its own error boundary. While the tab is in front it keeps the
- * shell's switcher sheet allowed; losing focus (another tab, a root route over the tabs) or unmounting
- * withdraws it.
+ * One tab's stack: the routes in registration order, `root` first, each page inside its own error boundary.
+ * While the tab is in front it keeps the shell's switcher sheet allowed; losing focus (another tab, a root
+ * route over the tabs) or unmounting withdraws it.
  */
 export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell: ShellProps }) {
   const { setCanShowBottomSheet } = shell;
