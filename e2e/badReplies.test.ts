@@ -61,6 +61,23 @@ test('a null usage row: the page shows its empty graph instead of failing, and t
   await page.context().close();
 });
 
+test('usage amounts sent as text are shown as the numbers they hold', async () => {
+  e2e.sandbox.reset();
+  await e2e.control('/__sandbox/operator/lines/7000010', {
+    Data: [{ id: 'd1', title: 'Plan data', value: '12.5', maxValue: '40' }],
+  });
+  const { page, errors } = await openTabs('7000010');
+  await page.getByTestId('home-screen').getByText('Data Balances', { exact: true }).first().click();
+  const usage = page.getByTestId('post-paid-plan-usage-screen');
+  await usage
+    .getByTestId(/^graph-amount-/)
+    .first()
+    .waitFor({ timeout: 10000 });
+  assert.deepEqual(await usage.getByTestId(/^graph-amount-/).allTextContents(), ['12.5 GB remaining']);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test('a "data_plan" push for a line type the app does not know opens nothing and raises no page error', async () => {
   // The account's connection list in the cloud gives the primary line a type outside the three.
   e2e.sandbox.reset();

@@ -97,7 +97,7 @@ describe('fetchUserDetails', () => {
 });
 
 describe('usage rows', () => {
-  it('passes data, voice and roaming rows on as delivered and maps SMS rows', async () => {
+  it('reads the data, voice and roaming rows and maps the SMS rows', async () => {
     expect(await users.fetchUserDataBalance('+6797000001')).toEqual([
       { id: 'd1', title: 'Exclusive\nData', type: 'Exclusive Data', value: 12.5, maxValue: 20 },
       { id: 'd2', type: 'Data Roaming', value: 1, maxValue: 2 },
