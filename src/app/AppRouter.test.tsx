@@ -70,6 +70,8 @@ const { AppRouter } = require('./AppRouter') as typeof import('./AppRouter');
 const { placeholderUsers } =
   require('../state/placeholderUsers') as typeof import('../state/placeholderUsers');
 const { useUserStore } = require('../state/useUserStore') as typeof import('../state/useUserStore');
+const { useUpdateDialogStore } =
+  require('../state/useUpdateDialogStore') as typeof import('../state/useUpdateDialogStore');
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 
 /** Has the user store read its file anew, as at a start; the read finishes when `release` is called. */
@@ -275,12 +277,14 @@ describe('update dialog', () => {
       </NavigationContainer>,
     );
     expect(screen.getByText('Update now')).toBeTruthy();
+    expect(useUpdateDialogStore.getState().shown).toBe(true);
     await fireEvent.press(screen.getByText('Update now'));
     expect(appLinks.open).toHaveBeenCalledWith('market://details?id=com.korinapp');
     expect(screen.getByText('Update now')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Not now'));
     expect(screen.queryByText('Update now')).toBeNull();
+    expect(useUpdateDialogStore.getState().shown).toBe(false);
     await act(() => navigation.navigate('data_roaming'));
     expect(screen.queryByText('Update now')).toBeNull();
   });

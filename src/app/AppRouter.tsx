@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AddNewConnectionScreen } from '../features/account/connections/AddNewConnectionScreen';
 import { MyProfilecreen } from '../features/account/MyProfilecreen';
@@ -15,6 +15,7 @@ import { debugWarn } from '../platform/log/debugLog';
 import { appLinks } from '../platform/links/appLinks';
 import { initialRootRoute } from '../state/placeholderUsers';
 import { useStoresHydrated } from '../state/storesHydrated';
+import { useUpdateDialogStore } from '../state/useUpdateDialogStore';
 import { useUserStore } from '../state/useUserStore';
 import { ResultScreen } from '../ui/result/ResultScreen';
 import { ResultType } from '../ui/result/ResultType';
@@ -23,6 +24,7 @@ import { AuthRouter } from './AuthRouter';
 import { localized } from './localization/i18n';
 import { LocalizedKey } from './localization/LocalizedKey';
 import { NavigationBackground } from './NavigationBackground';
+import { screenBoundaryLayout } from './ScreenBoundary';
 import type { RootStackParamList } from './RootStackParamList';
 import { TabsRouter } from './TabsRouter';
 import { appStoreUrl, useAppUpdate, type AppUpdateInformation } from './useAppUpdate';
@@ -95,6 +97,7 @@ function RootStack() {
     <Stack.Navigator
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={screenBoundaryLayout}
     >
       <Stack.Screen name="auth" component={AuthRouter} />
       <Stack.Screen name="tabs" component={TabsRouter} />
@@ -122,6 +125,12 @@ export function AppRouter() {
   // The dialog shows for every published update record until "Not now" is pressed on that record.
   const [skipped, setSkipped] = useState<AppUpdateInformation>();
   const isVisible = appUpdateInformation?.hasUpdate === true && skipped !== appUpdateInformation;
+  // Overlays that open later (tips, the promotion card, pop-ups) wait hidden while the dialog is up.
+  const setCovering = useUpdateDialogStore((s) => s.setShown);
+  useEffect(() => {
+    setCovering(isVisible);
+    return () => setCovering(false);
+  }, [isVisible, setCovering]);
 
   const openStore = () => {
     appLinks

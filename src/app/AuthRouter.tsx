@@ -6,6 +6,7 @@ import { NavigationBackground } from './NavigationBackground';
 import type { RootStackParamList } from './RootStackParamList';
 import type { AuthStackParamList } from './SignInStackParamList';
 import { SignupRouter } from './SignupRouter';
+import { screenBoundaryLayout } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -17,7 +18,11 @@ export function AuthRouter({ navigation }: NativeStackScreenProps<RootStackParam
   const showDashboard = useCallback(() => navigation.replace('tabs'), [navigation]);
   return (
     <NavigationBackground color="black" testID="auth-router">
-      <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="login"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenBoundaryLayout}
+      >
         <Stack.Screen name="login">{() => <LoginRouter onVerify={showDashboard} />}</Stack.Screen>
         <Stack.Screen name="signup">{() => <SignupRouter onVerify={showDashboard} />}</Stack.Screen>
       </Stack.Navigator>

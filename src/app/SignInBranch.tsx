@@ -8,6 +8,7 @@ import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
 import { ResultScreen } from '../ui/result/ResultScreen';
 import { ResultType } from '../ui/result/ResultType';
 import type { SignInScreenProps, SignInStackParamList } from './SignInStackParamList';
+import { screenBoundaryLayout } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
@@ -23,7 +24,11 @@ type Props = {
 /** One branch of the signed-out stack: its first page, the code page and the recharge of an expired line. */
 export function SignInBranch({ root, verifyOnVerify, onSuccessHome }: Props) {
   return (
-    <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="root"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
+    >
       <Stack.Screen name="root" component={root} />
       <Stack.Screen name="verify">
         {(props) => <VerifyOTPScreen {...(props as SignInScreenProps<'verify'>)} onVerify={verifyOnVerify} />}

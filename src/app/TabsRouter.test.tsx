@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../config/settings';
 import { overrideNetworkState } from '../platform/network/networkState';
 import { useAppSettingsStore } from '../state/useAppSettingsStore';
 import { useConnectionStore } from '../state/useConnectionStore';
+import { useUpdateDialogStore } from '../state/useUpdateDialogStore';
 import { useUserStore } from '../state/useUserStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { connectionEntry as connection } from '../test/connectionEntry';
@@ -167,6 +168,14 @@ beforeEach(() => {
 });
 afterEach(() => overrideNetworkState(null));
 
+const TAB_TITLES = [
+  ['services', 'Services'],
+  ['payments', 'Payments'],
+  ['home', 'Home'],
+  ['shop', 'Shop'],
+  ['myTelva', 'My Account'],
+] as const;
+
 describe('tab buttons and the walkthrough lock', () => {
   const pages: [string, string][] = [
     ['services', 'my-services-screen'],
@@ -195,11 +204,13 @@ describe('tab buttons and the walkthrough lock', () => {
     }
     await pressTab('home');
     expect(screen.getByText('Home page')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected === true)).toContain(
-      true,
+    const selected = (tab: string) =>
+      screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected === true;
+    expect(TAB_TITLES.map(([tab]) => [tab, selected(tab)])).toEqual(
+      TAB_TITLES.map(([tab]) => [tab, tab === 'home']),
     );
-    for (const title of ['Services', 'Payments', 'Home', 'Shop', 'My Account']) {
-      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    for (const [tab, title] of TAB_TITLES) {
+      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(title)).toBeOnTheScreen();
     }
   });
 
@@ -349,6 +360,15 @@ describe('overlay', () => {
     expect(appLinks.open).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(500));
     expect(welcomeShown()).toBe(true);
+  });
+
+  it('a promotion that arrives while the update dialog is up waits behind it', async () => {
+    await openShell();
+    await act(async () => useUpdateDialogStore.getState().setShown(true));
+    await act(async () => push.callback?.(promotion()));
+    expect(screen.queryByText(/^promotion /)).toBeNull();
+    await act(async () => useUpdateDialogStore.getState().setShown(false));
+    expect(screen.getByText(/^promotion /)).toBeOnTheScreen();
   });
 
   it('a later promotion replaces an earlier one', async () => {

@@ -14,6 +14,7 @@ import { useBaseViewModel } from '../services/useBaseViewModel';
 import { useLatest } from '../services/viewModelHelpers';
 import { useAppSettingsStore } from '../state/useAppSettingsStore';
 import { useConnectionStore } from '../state/useConnectionStore';
+import { useCoveredByUpdateDialog } from '../state/useUpdateDialogStore';
 import { TabType } from '../ui/headers/TabType';
 import { PopupView } from '../ui/scaffold/PopupView';
 import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../ui/sheet/CustomBottomSheetRef';
@@ -181,6 +182,7 @@ export function TabsRouter({ navigation }: Props) {
     }
     return <WelcomeView key={overlaySeq} text={WELCOME_TEXT} onFinish={() => close(overlay)} />;
   }, [overlay, overlaySeq, openRedirection, close]);
+  const coveredByUpdate = useCoveredByUpdateDialog();
 
   return (
     <NavigationBackground testID="tabs-router">
@@ -257,7 +259,12 @@ export function TabsRouter({ navigation }: Props) {
       {base.modalAlert ? <PopupView input={base.modalAlert} /> : null}
 
       {/* Only the cards close the overlay: the system back button does nothing here. */}
-      <Modal transparent visible={card !== null} onRequestClose={() => {}} statusBarTranslucent>
+      <Modal
+        transparent
+        visible={card !== null && !coveredByUpdate}
+        onRequestClose={() => {}}
+        statusBarTranslucent
+      >
         <View style={styles.dim} testID="overlay">
           {card}
         </View>

@@ -161,16 +161,35 @@ describe('links from outside the app', () => {
 });
 
 describe('links for use outside the app', () => {
-  it('lead into the tabs under the app scheme', () => {
-    expect(ExternalDeepLinks).toEqual({
-      shop: 'myTelvaroApp:///shop',
-      survey_listing: 'myTelvaroApp:///myTelva/survey_listing',
-      data_roaming: 'myTelvaroApp:///myTelva/data_roaming',
-      mobile_recharge: 'myTelvaroApp://home/recharge',
-      buyPlan: expect.any(Function),
-    });
-    expect(ExternalDeepLinks.buyPlan(2, 'prepaid')).toBe('myTelvaroApp://home/buy_plan/2/prepaid');
-    expect(Object.isFrozen(ExternalDeepLinks)).toBe(true);
+  // The container strips the app's prefix and resolves the rest by the same configuration.
+  const landing = (link: string) => {
+    expect(link.startsWith('myTelvaroApp://')).toBe(true);
+    const state = resolve('tabs', link.slice('myTelvaroApp://'.length));
+    const tabs = state?.routes[0].state as Resolved;
+    const tab = tabs?.routes[0];
+    const page = (tab?.state as Resolved)?.routes.at(-1);
+    return [state?.routes.map((r) => r.name), tab?.name, page?.name, page?.params];
+  };
+
+  it.each<[string, string, string, string | undefined, object | undefined]>([
+    ['shop', ExternalDeepLinks.shop, 'shop', undefined, undefined],
+    ['survey_listing', ExternalDeepLinks.survey_listing, 'myTelva', 'survey_listing', undefined],
+    ['data_roaming', ExternalDeepLinks.data_roaming, 'myTelva', 'data_roaming', undefined],
+    ['mobile_recharge', ExternalDeepLinks.mobile_recharge, 'home', 'recharge', undefined],
+    [
+      'buyPlan(2, "prepaid")',
+      ExternalDeepLinks.buyPlan(2, 'prepaid'),
+      'home',
+      'buy_data_plan',
+      { initialTab: '2', phoneType: 'prepaid' },
+    ],
+  ])('%s lands in the %s tab on %s', (_, link, tab, page, params) => {
+    expect(landing(link)).toEqual([['tabs'], tab, page, params]);
+  });
+
+  it('a plan link for a line type outside the three opens nothing', () => {
+    const link = ExternalDeepLinks.buyPlan(1, 'fibre');
+    expect(resolve('tabs', link.slice('myTelvaroApp://'.length))).toBeUndefined();
   });
 });
 

@@ -9,7 +9,7 @@ import {
 import type { BuyDataPlanParams, RootStackParamList } from '../app/RootStackParamList';
 import { settings } from '../config/settings';
 import { appLinks } from '../platform/links/appLinks';
-import { InternalDeepLinks } from './notificationLinks';
+import { InternalDeepLinks, PLAN_LINE_TYPES } from './notificationLinks';
 
 export { InternalDeepLinks } from './notificationLinks';
 
@@ -104,7 +104,6 @@ export const ExternalDeepLinks = Object.freeze({
 /** The only route a link may be opened over: links lead into the signed-in app. */
 const LINK_ROOT = 'tabs';
 
-const LINE_TYPES: readonly unknown[] = ['prepaid', 'postpaid', 'broadband'];
 /** Segment indexes of the plan screen that links name. */
 const PLAN_TABS: readonly unknown[] = ['0', '1', '2', '3'];
 
@@ -127,7 +126,7 @@ const linkedRoutes: Record<string, ParamChecks> = {
   data_roaming: {},
   buy_data_plan: {
     initialTab: (value) => PLAN_TABS.includes(value),
-    phoneType: (value) => LINE_TYPES.includes(value),
+    phoneType: (value) => typeof value === 'string' && PLAN_LINE_TYPES.includes(value),
   },
 };
 

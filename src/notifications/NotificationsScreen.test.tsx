@@ -104,4 +104,25 @@ describe('notifications inbox', () => {
     expect(mockLinkTo.mock.calls).toEqual([['/buy_plan/1/postpaid'], ['/shop']]);
     expect(rows().map((r) => r.props.accessibilityState.selected)).toEqual([false, false, false, false]);
   });
+
+  it('a row whose page the link guard refuses opens nothing and leaves the inbox working', async () => {
+    mockLinkTo.mockImplementationOnce(() => {
+      throw new Error('Failed to parse the path to a navigation state.');
+    });
+    await openInbox('postpaid', fixture);
+    await advance(200);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getAllByTestId('notification-row')[0]);
+    await user.press(screen.getAllByTestId('notification-row')[2]);
+    expect(mockLinkTo.mock.calls).toEqual([['/buy_plan/1/postpaid'], ['/shop']]);
+    expect(screen.getByText('Title data_plan')).toBeOnTheScreen();
+  });
+
+  it('a plan row on a line type outside the three opens nothing', async () => {
+    await openInbox('fibre' as Connection['connectionType'], { ...fixture, other: [row('data_plan')] });
+    await advance(200);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByTestId('notification-row'));
+    expect(mockLinkTo).not.toHaveBeenCalled();
+  });
 });

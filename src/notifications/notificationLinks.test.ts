@@ -18,8 +18,26 @@ describe('notification type to in-app path', () => {
     expect(notificationPath(type, 'prepaid')).toBe(prepaid);
     expect(notificationPath(type, 'postpaid')).toBe(postpaid);
     expect(notificationPath(type, 'broadband')).toBe(broadband);
-    // Only exactly "prepaid" takes the left-hand column.
-    expect(notificationPath(type, 'Prepaid')).toBe(postpaid.replace('postpaid', 'Prepaid'));
+  });
+
+  // A plan page names the line type, and the link guard opens it only for the three; the fixed pages open on
+  // any line.
+  const plan = null;
+  it.each([
+    ['balance_low', '/recharge'],
+    ['data_plan', plan],
+    ['voice_plan_expiry', plan],
+    ['sms_plan_expiry', plan],
+    ['account_close_to_expiration_date', '/recharge'],
+    ['new_data_plan', plan],
+    ['new_product_in_shop', '/shop'],
+    ['new_survey', '/survey_listing'],
+    ['roaming_enabled', '/data_roaming'],
+    ['shop', '/shop'],
+  ])('%s on a line type outside the three gives %p', (type, path) => {
+    for (const lineType of ['Prepaid', 'fibre', 'prepaid ', '', '../recharge', 'postpaid/1']) {
+      expect([lineType, notificationPath(type, lineType)]).toEqual([lineType, path]);
+    }
   });
 
   it.each(['promotion', '', 'unknown', 'constructor', '__proto__', 'toString'])(
@@ -30,12 +48,10 @@ describe('notification type to in-app path', () => {
     },
   );
 
-  it('the inbox uses the table without "shop"; a plan path needs a line type', () => {
+  it('the inbox uses the table without "shop"', () => {
     expect(notificationPath('shop', 'prepaid', { includeShop: false })).toBeNull();
     expect(notificationPath('new_product_in_shop', 'prepaid', { includeShop: false })).toBe('/shop');
     expect(notificationPath('data_plan', 'postpaid', { includeShop: false })).toBe('/buy_plan/1/postpaid');
-    expect(notificationPath('data_plan', '')).toBeNull();
-    expect(notificationPath('balance_low', '')).toBe('/recharge');
   });
 });
 

@@ -25,6 +25,9 @@ export const InternalDeepLinks = Object.freeze({
   buyPlan: (tab: number, type: string): string => `/buy_plan/${tab}/${type}`,
 });
 
+/** The line types a plan path may name; the link guard refuses any other. */
+export const PLAN_LINE_TYPES: readonly string[] = Object.freeze(['prepaid', 'postpaid', 'broadband']);
+
 /** A plan segment index, or a fixed path. */
 type Target = number | string;
 
@@ -44,7 +47,8 @@ const TARGETS: Readonly<Record<string, readonly [Target, Target]>> = Object.free
 
 /**
  * The in-app path for a notification type on a line of the given type, or null for a type without one
- * ("promotion", "", anything unknown). The inbox leaves out the row "shop".
+ * ("promotion", "", anything unknown) and for a plan page of a line type outside the three. The inbox leaves
+ * out the row "shop".
  */
 export function notificationPath(
   type: string,
@@ -54,6 +58,6 @@ export function notificationPath(
   if (!Object.hasOwn(TARGETS, type) || (type === NotificationType.shop && !includeShop)) return null;
   const target = TARGETS[type][lineType === 'prepaid' ? 0 : 1];
   if (typeof target !== 'number') return target;
-  // A plan path names the line type; without one there is no page to open.
-  return lineType ? InternalDeepLinks.buyPlan(target, lineType) : null;
+  // A plan path names the line type; without one the guard knows there is no page to open.
+  return PLAN_LINE_TYPES.includes(lineType) ? InternalDeepLinks.buyPlan(target, lineType) : null;
 }

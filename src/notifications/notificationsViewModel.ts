@@ -1,6 +1,6 @@
-import { useLinkTo } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useInAppLink } from '../services/useInAppLink';
 import { selectCurrentConnection, useConnectionStore } from '../state/useConnectionStore';
 import { notificationPath } from './notificationLinks';
 import {
@@ -18,7 +18,7 @@ const REFRESH_MS = 1000;
  * the inbox takes the list for any other line type.
  */
 export function useNotificationsViewModel(lists: NotificationLists = NotificationSamples) {
-  const linkTo = useLinkTo();
+  const openPath = useInAppLink();
   const [lineType] = useState(
     () => selectCurrentConnection(useConnectionStore.getState())?.connectionType ?? '',
   );
@@ -64,9 +64,9 @@ export function useNotificationsViewModel(lists: NotificationLists = Notificatio
       const item = data[index];
       if (!item) return;
       const path = notificationPath(item.slug, lineType, { includeShop: false });
-      if (path) linkTo(path);
+      if (path) openPath(path);
     },
-    [data, lineType, linkTo],
+    [data, lineType, openPath],
   );
 
   return { data, isLoading, isRefreshing, updateSeen, refresh };

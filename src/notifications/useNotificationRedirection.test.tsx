@@ -71,6 +71,45 @@ describe('notification redirection', () => {
     expect(mockLinkTo.mock.calls).toEqual([['/recharge']]);
   });
 
+  it.each(['fibre', 'Prepaid'])(
+    'a plan type on the line type "%s" opens nothing and does not block the next one',
+    async (lineType) => {
+      await setLines([line(lineType as Connection['connectionType'])]);
+      const { result } = await renderHook(() => useNotificationRedirection());
+      await act(() => result.current.redirectForNotification('data_plan'));
+      await advance(200);
+      expect(mockLinkTo).not.toHaveBeenCalled();
+      await act(() => result.current.redirectForNotification('new_survey'));
+      await advance(200);
+      expect(mockLinkTo.mock.calls).toEqual([['/survey_listing']]);
+    },
+  );
+
+  it.each([
+    ['from its timer', async () => {}],
+    ['from the store listener', async () => void (await setLines([], null))],
+  ])(
+    'a path the guard refuses is caught %s: no error, no "shopScroll", the next type still opens',
+    async (_, before) => {
+      const scrolls = jest.fn();
+      deepLinkEventEmitter.addListener('shopScroll', scrolls);
+      mockLinkTo.mockImplementationOnce(() => {
+        throw new Error('Failed to parse the path to a navigation state.');
+      });
+      await before();
+      const { result } = await renderHook(() => useNotificationRedirection());
+      await act(() => result.current.redirectForNotification('shop'));
+      await advance(200);
+      await setLines([line('prepaid')]);
+      expect(mockLinkTo.mock.calls).toEqual([['/shop']]);
+      expect(scrolls).not.toHaveBeenCalled();
+
+      await act(() => result.current.redirectForNotification('balance_low'));
+      await advance(200);
+      expect(mockLinkTo.mock.calls).toEqual([['/shop'], ['/recharge']]);
+    },
+  );
+
   it('opens nothing after the caller unmounts, for a waiting timer or a waiting line type', async () => {
     const first = await renderHook(() => useNotificationRedirection());
     await act(() => first.result.current.redirectForNotification('balance_low'));

@@ -1,5 +1,6 @@
-import { useLinkTo } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useInAppLink } from '../services/useInAppLink';
 
 import { selectCurrentConnection, useConnectionStore } from '../state/useConnectionStore';
 import { deepLinkEventEmitter } from './deepLinkEventEmitter';
@@ -17,15 +18,10 @@ const currentLineType = () => selectCurrentConnection(useConnectionStore.getStat
  * with its timers, when the caller unmounts.
  */
 export function useNotificationRedirection(): { redirectForNotification(type: string): void } {
-  const linkTo = useLinkTo();
-  const linkToRef = useRef(linkTo);
+  const openPath = useInAppLink();
   const pendingType = useRef('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const gone = useRef(false);
-
-  useLayoutEffect(() => {
-    linkToRef.current = linkTo;
-  });
 
   const openPending = useCallback(() => {
     const type = pendingType.current;
@@ -33,10 +29,9 @@ export function useNotificationRedirection(): { redirectForNotification(type: st
     if (gone.current || !type || !lineType) return;
     pendingType.current = '';
     const path = notificationPath(type, lineType);
-    if (!path) return;
-    linkToRef.current(path);
+    if (!path || !openPath(path)) return;
     if (type === NotificationType.shop) deepLinkEventEmitter.emit('shopScroll');
-  }, []);
+  }, [openPath]);
 
   useEffect(() => {
     gone.current = false;

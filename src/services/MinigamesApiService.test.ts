@@ -1,5 +1,5 @@
 import { overrideNetworkState } from '../platform/network/networkState';
-import { MinigamesApiService } from './MinigamesApiService';
+import { MinigamesApiService, miniGamesOf } from './MinigamesApiService';
 import { UNREADABLE_REPLY_MESSAGE } from './requestErrors';
 import { setupTestSandbox } from '../test/setupTestSandbox';
 
@@ -46,5 +46,31 @@ describe('MinigamesApiService', () => {
   it('fails on a reply without a list', async () => {
     await control.fail({ path: '/minigames', reply: { games: [] } });
     await expect(games.fetchMinigames({ skip: 0, limit: 10 })).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
+  });
+});
+
+describe('miniGamesOf', () => {
+  const game = { id: 'g1', name: 'Reef Runner', image: '/r.png', description: 'Dodge.', url: 'https://g/r' };
+
+  it.each<[string, unknown[], unknown[]]>([
+    ['null beside a game', [null, game], [game]],
+    ['text instead of a game', ['Reef Runner', game], [game]],
+    ['a list instead of a game', [[game]], []],
+    ['a numeric id', [{ ...game, id: 3 }], [{ ...game, id: 3 }]],
+    ['no id', [game, { ...game, id: undefined }], [game, { ...game, id: 'game-at-1' }]],
+    ['missing texts', [{ id: 'g2' }], [{ id: 'g2', name: '', image: '', description: '', url: '' }]],
+    ['a name sent as a number', [{ ...game, name: 2048 }], [{ ...game, name: '2048' }]],
+    [
+      'a picture and address of another kind',
+      [{ ...game, image: { uri: 'x' }, url: 7 }],
+      [{ ...game, image: '', url: '' }],
+    ],
+  ])('%s', (_, list, games) => {
+    expect(miniGamesOf(list)).toEqual(games);
+  });
+
+  it('a reply list with a null entry still gives the other games', async () => {
+    await control.fail({ path: '/minigames', reply: { data: [null, game] } });
+    expect(await games.fetchMinigames({ skip: 0, limit: 10 })).toEqual([game]);
   });
 });

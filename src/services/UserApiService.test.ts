@@ -1,7 +1,7 @@
 import { overrideNetworkState } from '../platform/network/networkState';
 import { INVALID_NUMBER_MESSAGE, NO_INTERNET_MESSAGE, SERVER_ERROR_MESSAGE } from './requestErrors';
 import { BALANCE_REPLY_ERROR } from './toUserDetails';
-import { UserApiService } from './UserApiService';
+import { smsRowsOf, UserApiService, usageRowsOf } from './UserApiService';
 import { setupTestSandbox } from '../test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
@@ -97,7 +97,7 @@ describe('fetchUserDetails', () => {
 });
 
 describe('usage rows', () => {
-  it('passes data, voice and roaming rows on as delivered and maps SMS rows', async () => {
+  it('reads the data, voice and roaming rows and maps the SMS rows', async () => {
     expect(await users.fetchUserDataBalance('+6797000001')).toEqual([
       { id: 'd1', title: 'Exclusive\nData', type: 'Exclusive Data', value: 12.5, maxValue: 20 },
       { id: 'd2', type: 'Data Roaming', value: 1, maxValue: 2 },
@@ -125,14 +125,60 @@ describe('usage rows', () => {
     expect(await users.fetchUserDataBalance('+6797000001')).toBeUndefined();
   });
 
-  it.each([null, 'Local SMS', 7])(
-    'refuses an SMS reply holding the row %j with the balance-reply text',
-    async (badRow) => {
-      await control.fail({
-        path: '/api/subscriptions/getSMSBalance',
-        reply: { returnCode: 1001, SMS: [{ type: 'Local SMS', remaining: 1, total: 2 }, badRow] },
-      });
-      await expect(users.fetchUserSMSBalance('+6797000001')).rejects.toThrow(new Error(BALANCE_REPLY_ERROR));
-    },
-  );
+  it.each([
+    ['getDataBalance', 'Data', (u: UserApiService) => u.fetchUserDataBalance('+6797000001')],
+    ['getVoiceBalance', 'Voice', (u: UserApiService) => u.fetchVoiceBalance('+6797000001')],
+  ] as const)('%s: a null row is dropped and the rows beside it still arrive', async (path, field, read) => {
+    await control.fail({
+      path: `/api/subscriptions/${path}`,
+      reply: { returnCode: 1001, [field]: [null, { id: 'a', type: 'Bundle', value: '2.5', maxValue: '10' }] },
+    });
+    expect(await read(users)).toEqual([{ id: 'a', type: 'Bundle', value: 2.5, maxValue: 10 }]);
+  });
+});
+
+describe('usage reply rows', () => {
+  const good = { id: 'd1', title: 'Exclusive\nData', type: 'Exclusive Data', value: 12.5, maxValue: 20 };
+
+  it.each<[string, unknown, unknown[]]>([
+    ['null', [null, good], [good]],
+    ['text', ['Exclusive Data', good], [good]],
+    ['a number', [7, good], [good]],
+    ['a list', [[1, 2], good], [good]],
+    ['numbers sent as text', [{ ...good, value: '12.5', maxValue: ' 20 ' }], [good]],
+    ['an id sent as a number', [{ ...good, id: 4 }], [{ ...good, id: '4' }]],
+    ['no amounts', [{ id: 'd1', type: 'x' }], [{ id: 'd1', type: 'x' }]],
+    ['amounts that are no numbers', [{ id: 'd1', value: 'lots', maxValue: {} }], [{ id: 'd1' }]],
+    [
+      'a label that is no text',
+      [{ id: 'd1', title: { en: 'x' }, type: null, value: 1 }],
+      [{ id: 'd1', value: 1 }],
+    ],
+    ['fields the graph does not read', [{ ...good, unit: 'GB' }], [{ ...good, unit: 'GB' }]],
+    ['no list at all', { rows: [good] }, []],
+  ])('data and voice rows with %s', (_, list, rows) => {
+    expect(usageRowsOf(list, 'data usage')).toEqual(rows);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'a well-formed row',
+      [{ type: 'Local SMS', remaining: 45, total: 100 }],
+      [{ value: 45, maxValue: 100, title: 'Local SMS' }],
+    ],
+    [
+      'null beside a row',
+      [null, { type: 'Local SMS', remaining: 1, total: 2 }],
+      [{ value: 1, maxValue: 2, title: 'Local SMS' }],
+    ],
+    ['text instead of a row', ['Local SMS'], []],
+    [
+      'numbers sent as text',
+      [{ type: 'Local SMS', remaining: '45', total: '100' }],
+      [{ value: 45, maxValue: 100, title: 'Local SMS' }],
+    ],
+    ['missing keys', [{}], [{}]],
+  ])('SMS rows: %s', (_, list, rows) => {
+    expect(smsRowsOf(list)).toEqual(rows);
+  });
 });

@@ -1,4 +1,5 @@
 import type { DocumentData } from './FireStoreProvider';
+import { numberOf } from './replyValues';
 
 /** An advertisement picture; its link is a notification type, never a web address. */
 export type BannerAd = { image?: string; link?: string };
@@ -40,5 +41,23 @@ export function stripAdsOf(data: DocumentData | undefined): StripAd[] {
     .map((entry, index) => ({ id: text(entry.id) ?? String(entry.id ?? index), image: text(entry.image) }));
 }
 
-/** A product document with its id. */
-export const shopItemOf = (id: string, data: DocumentData): ShopItem => ({ ...(data as object), id });
+const TEXT_FIELDS = ['brandName', 'productName', 'url', 'productType'] as const;
+const FLAG_FIELDS = ['isNew', 'isFeatured', 'isRecommended', 'isZodazedudOnly', 'isBestSeller'] as const;
+
+/** A price as the cards read it: a number, or text holding one; anything else is no price. */
+const priceOf = (value: unknown): number | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? numberOf(value) : undefined;
+
+/**
+ * A product document with its id. The fields the cards draw keep only values of their kind (a text where a text
+ * goes, true or false for a flag), so that a misspelt document shows an emptier card instead of failing to draw;
+ * other fields pass as stored.
+ */
+export function shopItemOf(id: string, data: DocumentData): ShopItem & Record<string, unknown> {
+  const item: Record<string, unknown> = { ...data, id };
+  for (const field of TEXT_FIELDS) if (typeof item[field] !== 'string') delete item[field];
+  for (const field of FLAG_FIELDS) if (typeof item[field] !== 'boolean') delete item[field];
+  if (item.photo !== null && typeof item.photo !== 'string') delete item.photo;
+  if (item.price !== null && priceOf(item.price) === undefined) delete item.price;
+  return item as ShopItem & Record<string, unknown>;
+}

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -103,10 +103,16 @@ describe('CustomTabbar', () => {
 
   it('shows the five titles in order and reports its height after layout', async () => {
     const { onTabHeightUpdate } = await renderBar();
-    expect(screen.getAllByRole('button').map((b) => screen.getByTestId(b.props.testID).props.testID)).toEqual(
-      ['tab-services', 'tab-payments', 'tab-home', 'tab-shop', 'tab-myTelva'],
-    );
-    expect(screen.getByText('My Account')).toBeOnTheScreen();
+    // Each button in order, with the title it shows.
+    expect(
+      screen.getAllByRole('button').map((b) => [b.props.testID, within(b).getByText(/./).props.children]),
+    ).toEqual([
+      ['tab-services', 'Services'],
+      ['tab-payments', 'Payments'],
+      ['tab-home', 'Home'],
+      ['tab-shop', 'Shop'],
+      ['tab-myTelva', 'My Account'],
+    ]);
     await fireEvent(screen.getByTestId('custom-tabbar'), 'layout', {
       nativeEvent: { layout: { height: 71 } },
     });

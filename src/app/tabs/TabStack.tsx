@@ -4,6 +4,7 @@ import { useCallback, type ComponentType } from 'react';
 
 import { WebBrowserView } from '../../features/payments/gateway/WebBrowserView';
 import type { WebViewParams, WindCaveParams } from '../RootStackParamList';
+import { screenBoundaryLayout } from '../ScreenBoundary';
 import type { ShellProps } from './TabParamList';
 
 // Each tab mounts its own instance of this navigator.
@@ -48,9 +49,9 @@ export function WindCaveRoute({ route }: TabRouteProps) {
 }
 
 /**
- * One tab's stack: the routes in registration order, `root` first. While the tab is in front it keeps the
- * shell's switcher sheet allowed; losing focus (another tab, a root route over the tabs) or unmounting
- * withdraws it.
+ * One tab's stack: the routes in registration order, `root` first, each page inside its own error boundary.
+ * While the tab is in front it keeps the shell's switcher sheet allowed; losing focus (another tab, a root
+ * route over the tabs) or unmounting withdraws it.
  */
 export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell: ShellProps }) {
   const { setCanShowBottomSheet } = shell;
@@ -61,7 +62,11 @@ export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell
     }, [setCanShowBottomSheet]),
   );
   return (
-    <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="root"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
+    >
       {routes.map(({ name, component: Route }) => (
         <Stack.Screen key={name} name={name}>
           {(props) => (

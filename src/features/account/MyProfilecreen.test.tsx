@@ -13,11 +13,14 @@ jest.mock('../../platform/imagePicker/imagePicker', () => ({
     requestLibraryPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     takePicture: jest.fn(async () => null),
     choosePicture: jest.fn(async () => null),
+    release: jest.fn(),
   },
 }));
+// Uploads wait until a test ends them.
+const mockUploads: { resolve: () => void; reject: (e: Error) => void }[] = [];
 jest.mock('../../services/FirebaseStorageService', () => ({
   FirebaseStorageService: () => ({
-    uploadImage: () => new Promise(() => {}),
+    uploadImage: () => new Promise<void>((resolve, reject) => mockUploads.push({ resolve, reject })),
     deleteImage: jest.fn(async () => undefined),
   }),
 }));
@@ -43,6 +46,7 @@ const openProfile = async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockUploads.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -111,5 +115,37 @@ describe('the profile', () => {
     expect(screen.getByText('Acc no: ')).toBeOnTheScreen();
     expect(screen.getByText('SIM card Status unknown')).toBeOnTheScreen();
     expect(screen.queryByText('Change image')).toBeNull();
+  });
+});
+
+describe('the memory of a picked picture', () => {
+  const release = imagePicker.release as jest.Mock;
+  const pick = async () => {
+    (imagePicker.choosePicture as jest.Mock).mockResolvedValueOnce('blob:picked-1');
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByText('Change image'));
+    await user.press(screen.getByRole('button', { name: 'Open Gallery' }));
+    expect(screen.getByTestId('profile-avatar-picked')).toBeOnTheScreen();
+  };
+
+  it('is given back when its upload fails and the page stops showing it', async () => {
+    useUserStore.setState({ user: BEN });
+    await openProfile();
+    await pick();
+    expect(release).not.toHaveBeenCalled();
+    await act(async () => mockUploads[0].reject(new Error('network')));
+    expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
+    expect(release.mock.calls).toEqual([['blob:picked-1']]);
+  });
+
+  it('is kept while it uploads after the page has gone, and given back once the upload ends', async () => {
+    useUserStore.setState({ user: BEN });
+    const page = await renderScreen(MyProfilecreen as never, { name: 'my_profile' });
+    await act(async () => jest.advanceTimersByTime(100));
+    await pick();
+    await page.unmount();
+    expect(release).not.toHaveBeenCalled();
+    await act(async () => mockUploads[0].reject(new Error('cancelled')));
+    expect(release.mock.calls).toEqual([['blob:picked-1']]);
   });
 });

@@ -58,8 +58,13 @@ const showBottomSheet = jest.fn();
 function Root({ navigation }: { navigation: never }) {
   return <MyTelvaScreen navigation={navigation} showBottomSheet={showBottomSheet} onLogout={onLogout} />;
 }
-function Opened({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+/** A page the menu opened; a press on it goes back to the menu. */
+function Opened({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { goBack(): void } }) {
+  return (
+    <Text testID="opened" onPress={() => navigation.goBack()}>
+      {`${route.name} ${JSON.stringify(route.params ?? null)}`}
+    </Text>
+  );
 }
 const ROUTES = [
   'my_profile',
@@ -143,26 +148,34 @@ describe('the SIM box', () => {
   });
 });
 
+type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };
+/** An element and everything drawn inside it. */
+const hostTree = (node: unknown): HostNode[] => {
+  const host = node as HostNode;
+  return [host, ...host.children.flatMap((child) => (typeof child === 'string' ? [] : hostTree(child)))];
+};
+
+/** The slugs of the menu rows drawn, top to bottom. */
+const drawnSlugs = () =>
+  screen
+    .getAllByTestId(/^row-/)
+    .map((row) => String(row.props.testID).slice('row-'.length))
+    .filter((slug) => slug !== 'chevron' && slug !== 'switch');
+
 describe('row actions', () => {
-  it.each([
-    ['myProfile', { kind: 'route', name: 'my_profile' }],
-    ['manageConnections', { kind: 'route', name: 'manage_connection' }],
-    ['notifications', { kind: 'route', name: 'mytelva_notifications' }],
-    ['iou', { kind: 'route', name: 'purchase_iou' }],
-    ['survey', { kind: 'route', name: 'survey_listing' }],
-    ['faq', { kind: 'route', name: 'faq' }],
-    ['findStore', { kind: 'findStore' }],
-    [
-      'telvaroFoundation',
-      { kind: 'outsidePage', url: settings.foundationPageURL, title: 'Telvaro ORU Foundation' },
-    ],
-    ['careers', { kind: 'outsidePage', url: settings.careersPageURL, title: 'Careers' }],
-    ['signout', { kind: 'signOut' }],
-    ['darkMode', null],
-    ['toString', null],
-    ['list_feedback', null],
-  ])('%s', (slug, action) => {
-    expect(menuAction(slug)).toEqual(action);
+  it.each(['prepaid', 'postpaid', 'broadband'])(
+    'on a %s line every row the menu draws has an action, save the dark-mode switch',
+    async (type) => {
+      useUserStore.setState({ userDetails: details(type) });
+      await renderMenu();
+      const slugs = drawnSlugs();
+      expect(slugs.length).toBeGreaterThan(8);
+      expect(slugs.filter((slug) => menuAction(slug) === null)).toEqual(['darkMode']);
+    },
+  );
+
+  it.each(['toString', 'constructor', 'list_feedback', ''])('the unknown slug "%s" does nothing', (slug) => {
+    expect(menuAction(slug)).toBeNull();
   });
 
   it('the outside pages point at the operator site', () => {
@@ -214,12 +227,17 @@ describe('row actions', () => {
     expect(await screen.findByTestId('opened')).toHaveTextContent('locate_us null');
   });
 
-  it('the icons by slug, with one shared by the connections and foundation rows', () => {
-    const light = iconSet(false);
-    expect(imageForSlug(light, 'telvaroFoundation')).toBe(light.connection);
-    expect(imageForSlug(light, 'iou')).toBe(light.donation);
-    expect(imageForSlug(light, 'signout')).toBe(light.signout);
-    expect(imageForSlug(light, 'unknown')).toBeUndefined();
+  it.each([false, true])('with dark mode %p every drawn row shows its icon of that theme', async (dark) => {
+    useAppSettingsStore.setState({ isDarkModeOn: dark });
+    await renderMenu();
+    const themed = new Set<unknown>(Object.values(iconSet(dark)));
+    for (const slug of drawnSlugs()) {
+      const icons = hostTree(screen.getByTestId(`row-${slug}`))
+        .filter((node) => node.type === 'Image')
+        .map((image) => image.props.source as unknown);
+      expect([slug, icons.some((source) => themed.has(source))]).toEqual([slug, true]);
+    }
+    expect(imageForSlug(iconSet(dark), 'unknown')).toBeUndefined();
   });
 });
 
@@ -313,6 +331,24 @@ describe('walkthrough step 4', () => {
     expect(screen.getByText('Dark Mode')).toBeOnTheScreen();
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText('Next'));
     expect(step()).toBe(6);
+  });
+
+  it('starts the tips only while the page is in front, and 700 ms after it comes back', async () => {
+    await atStep4();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await later(300);
+    await user.press(within(screen.getByTestId('row-faq')).getByRole('button'));
+    expect(await screen.findByTestId('opened')).toHaveTextContent('faq null');
+    await later(2000);
+    expect(screen.queryByText('IOU History')).toBeNull();
+    expect(step()).toBe(4);
+
+    await user.press(screen.getByTestId('opened'));
+    expect(screen.queryByTestId('opened')).toBeNull();
+    await later(699);
+    expect(screen.queryByText('IOU History')).toBeNull();
+    await later(1);
+    expect(screen.getByText('IOU History')).toBeOnTheScreen();
   });
 
   it('shows nothing and scrolls nowhere at other steps', async () => {

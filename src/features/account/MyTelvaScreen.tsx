@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -73,7 +74,9 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
   const [tipIndex, setTipIndex] = useState<number | null>(null);
 
   const hasIouRow = sectionListOne.rows.some((r) => r.slug === 'iou');
-  const atMenuTips = tutorialStep === ACCOUNT_MENU_TIPS_STEP;
+  // The tips start, and show, only while the page is in front: not behind another tab or an inner page.
+  const isFocused = useIsFocused();
+  const atMenuTips = tutorialStep === ACCOUNT_MENU_TIPS_STEP && isFocused;
   // A line without the IOU row starts at the dark-mode tip, so the walkthrough still ends here.
   const firstTip = hasIouRow ? IOU_TIP : DARK_MODE_TIP;
 

@@ -14,6 +14,7 @@ jest.mock('../../platform/imagePicker/imagePicker', () => ({
     requestLibraryPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     takePicture: jest.fn(),
     choosePicture: jest.fn(),
+    release: jest.fn(),
   },
 }));
 
@@ -87,6 +88,21 @@ describe('profileImagePath', () => {
 });
 
 describe('changing the picture', () => {
+  it('gives back a shown picture once a newer one replaces it, and the last one when the page goes', async () => {
+    const release = imagePicker.release as jest.Mock;
+    const second = PICTURE.replace('image/png;', 'image/png;name=second;');
+    const page = await openProfile();
+    await act(() => page.result.current.openGallery());
+    expect(page.result.current.modalAlert).toBeNull();
+    expect(release).not.toHaveBeenCalled();
+    choosePicture.mockResolvedValueOnce(second);
+    await act(() => page.result.current.openGallery());
+    expect(page.result.current.image).toBe(second);
+    expect(release.mock.calls).toEqual([[PICTURE]]);
+    await page.unmount();
+    expect(release.mock.calls).toEqual([[PICTURE], [second]]);
+  });
+
   it('uploads, names it in the document, stores it, and only then deletes the old file', async () => {
     const { result } = await openProfile();
     await act(() => result.current.openGallery());

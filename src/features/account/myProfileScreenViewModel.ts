@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { imagePicker } from '../../platform/imagePicker/imagePicker';
 import { debugLog, debugWarn } from '../../platform/log/debugLog';
@@ -65,17 +65,32 @@ export function useMyProfileScreenViewModel() {
   const [image, setImage] = useState<string | null>(null);
   const mounted = useMountedRef();
   const busy = useRef(false);
+  // The picked picture on show, whose memory is given back once nothing shows or reads it any more.
+  const shownPicture = useRef<string | null>(null);
+  const showPicture = useCallback((address: string | null) => {
+    const previous = shownPicture.current;
+    shownPicture.current = address;
+    setImage(address);
+    if (previous && previous !== address) imagePicker.release(previous);
+  }, []);
+  useEffect(
+    () => () => {
+      // A picture still uploading is given back when its upload ends.
+      if (shownPicture.current && !busy.current) imagePicker.release(shownPicture.current);
+    },
+    [],
+  );
 
   const failed = useCallback(
     (step: string, error: unknown) => {
       debugWarn(`profile picture: ${step} failed`, String(error));
       if (!mounted.current) return;
-      setImage(null);
+      showPicture(null);
       setModalAlert(
         closingPopup(setModalAlert, PICTURE_NOT_SAVED_TITLE, PICTURE_NOT_SAVED_DESCRIPTION, 'OK'),
       );
     },
-    [mounted, setModalAlert],
+    [mounted, setModalAlert, showPicture],
   );
 
   const upload = useCallback(
@@ -146,16 +161,21 @@ export function useMyProfileScreenViewModel() {
         debugWarn('picture picker failed', String(error));
         return refused();
       }
-      if (!picked || busy.current || !mounted.current) return;
+      if (!picked) return;
+      if (busy.current || !mounted.current) {
+        imagePicker.release(picked);
+        return;
+      }
       busy.current = true;
-      setImage(picked);
+      showPicture(picked);
       try {
         await upload(picked);
       } finally {
         busy.current = false;
+        if (!mounted.current && shownPicture.current) imagePicker.release(shownPicture.current);
       }
     },
-    [mounted, setModalAlert, upload],
+    [mounted, setModalAlert, upload, showPicture],
   );
 
   const openCamera = useCallback(() => pickFrom(CAMERA), [pickFrom]);

@@ -357,6 +357,35 @@ describe('Home page controls', () => {
   });
 });
 
+describe('walkthrough step 2 on Home', () => {
+  it.each([
+    ['fibre', 3],
+    ['Prepaid', 3],
+    ['', 3],
+  ])(
+    'balances of the line type "%s" draw no card: the walkthrough goes on to step %i',
+    async (type, next) => {
+      await control.seedLine('7000008', { type, ACCBALINFO: [] });
+      const FIBRE = '+6797000008';
+      await open({
+        account: FIBRE,
+        step: 2,
+        connections: [{ id: FIBRE, number: FIBRE, isPrimary: true }],
+        current: FIBRE,
+      });
+      await waitFor(() => expect(useUserStore.getState().userDetails?.type).toBe(type), { timeout: 4000 });
+      await waitFor(() => expect(useAppSettingsStore.getState().tutorialStep).toBe(next));
+      expect(screen.getByTestId('home-card-empty')).toBeOnTheScreen();
+    },
+  );
+
+  it('a line with a card keeps step 2 while the card shows its tips', async () => {
+    await open({ step: 2, connections: LIST, current: ANA });
+    expect(await screen.findByTestId('tooltip-bubble', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(useAppSettingsStore.getState().tutorialStep).toBe(2);
+  });
+});
+
 describe('profile record and SIM mapping', () => {
   it('takes the document fields with the id read; the SIM state this page stored for the number wins', () => {
     const data = { firstName: 'Ben', lastName: 'Koroi', email: 'b@x', profileImage: '' };

@@ -27,6 +27,7 @@ import { isStoredNumber, toLocalNumber } from '../../state/numberForm';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useConnectionStore } from '../../state/useConnectionStore';
 import { useUserStore } from '../../state/useUserStore';
+import { stepAfterBalanceTips } from './cards/useCardTips';
 
 export const USER_NOT_FOUND_TITLE = 'User not found';
 export const NO_ID_MESSAGE = 'No id available';
@@ -259,6 +260,12 @@ export function useHomeViewModel() {
   useEffect(() => {
     void fetchConnectionList();
   }, [fetchConnectionList]);
+
+  // Balances without a card of their own have no tips to show: the walkthrough goes on without them.
+  const nextStep = stepAfterBalanceTips(tutorialStep, userDetails?.type);
+  useEffect(() => {
+    if (nextStep !== undefined) setTutorialStep(nextStep);
+  }, [nextStep, setTutorialStep]);
 
   // On mount and on every change of the current connection.
   useEffect(() => {

@@ -13,6 +13,7 @@ import {
   FEATURED_PRODUCT_ID,
   PRODUCTS_COLLECTION,
   featuredPriceText,
+  featuredProductOf,
   type FeaturedProduct,
 } from './shopCatalog';
 
@@ -40,7 +41,7 @@ export function ShopHeaderView({ showProductPopup }: Props) {
     firestore
       .getDocument(PRODUCTS_COLLECTION, FEATURED_PRODUCT_ID)
       .then(({ data }) => {
-        if (mounted.current && data) setProduct(data as FeaturedProduct);
+        if (mounted.current && data) setProduct(featuredProductOf(data));
       })
       // The banner simply stays empty.
       .catch((error: unknown) => debugLog('featured product not read:', String(error)));

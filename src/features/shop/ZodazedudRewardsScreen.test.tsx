@@ -83,11 +83,16 @@ describe('ZodazedudRewardsScreen loading', () => {
         exact: false,
       });
       expect(screen.getByText('Level 0')).toBeOnTheScreen();
-      await userEvent.press(screen.getByText('Ok'));
+      const reads = jest.spyOn(ZodazEdudApiService.prototype, 'fetchPageData');
+      jest.useFakeTimers();
+      await fireEvent.press(screen.getByText('Ok'));
       expect(screen.queryByTestId('popup')).toBeNull();
-      await act(() => jest.advanceTimersByTimeAsync(1900));
-      expect(await contentReads('/recommendations')).toBe(1);
-      await act(() => jest.advanceTimersByTimeAsync(100));
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(reads).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(reads).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+      reads.mockRestore();
       expect(await screen.findByText('Level 10', {}, { timeout: 4000 })).toBeOnTheScreen();
       expect(await contentReads('/recommendations')).toBe(2);
     },

@@ -5,6 +5,7 @@ import {
   bannerForLineType,
   carouselItems,
   featuredPriceText,
+  featuredProductOf,
   listingHeading,
   listingRows,
   toShopItems,
@@ -146,5 +147,24 @@ describe('listing rows', () => {
     [4, false, ['p0,p1', 'p2,p3']],
   ])('%i products, banner %s: %j', (n, withBanner, expected) => {
     expect(shape(n, withBanner)).toEqual(expected);
+  });
+});
+
+describe('the featured banner document', () => {
+  const stored = { title: 'New', productName: 'Korin X5', price: 899, imagePath: '/p/x5.png' };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a well-formed document', stored, stored],
+    ['a price sent as text', { ...stored, price: '899' }, { ...stored, price: '899' }],
+    ['a price held in a record', { ...stored, price: { usd: 899 } }, { ...stored, price: undefined }],
+    [
+      'a picture path that is no text',
+      { ...stored, imagePath: 7, featureImagePath: ['a'] },
+      { ...stored, imagePath: undefined },
+    ],
+    ['a button text held in a record', { ...stored, buttonTitle: { en: 'Go' } }, stored],
+    ['fields the banner does not draw', { ...stored, isFeatured: true }, stored],
+  ])('%s', (_, data, product) => {
+    expect(featuredProductOf(data)).toEqual(product);
   });
 });

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { shopItemOf } from '../../services/catalogueRecords';
 import type { DocumentData, QueryDocument } from '../../services/FireStoreProvider';
 import type { IconSet } from '../../ui/theme/AppImages';
 
@@ -39,12 +40,33 @@ export type FeaturedProduct = {
   imagePath?: string;
 };
 
+const FEATURED_TEXTS = [
+  'featureImagePath',
+  'prefix',
+  'title',
+  'productName',
+  'buttonTitle',
+  'buttonRedirectionURL',
+  'imagePath',
+] as const;
+
+/** The banner's document with only fields of their kind: texts where texts go, a number or text as price. */
+export function featuredProductOf(data: DocumentData): FeaturedProduct {
+  const product: FeaturedProduct = {};
+  for (const field of FEATURED_TEXTS) {
+    const value: unknown = data[field];
+    if (typeof value === 'string') product[field] = value;
+  }
+  if (typeof data.price === 'number' || typeof data.price === 'string') product.price = data.price;
+  return product;
+}
+
 /** An advertisement picture and the notification type it links to. */
 export type BannerAd = { image: string; link?: string };
 
 /** The documents as records, in the order read, each with its document id. */
 export function toShopItems(docs: readonly QueryDocument[]): ShopItem[] {
-  return docs.map((doc) => ({ ...(doc.data as Omit<ShopItem, 'id'>), id: doc.id }));
+  return docs.map((doc) => shopItemOf(doc.id, doc.data) as ShopItem);
 }
 
 export type ShopCarouselSlug = 'featured' | 'phone' | 'accessories' | 'internet';

@@ -222,15 +222,19 @@ describe('banner', () => {
     expect(productCloud.reads('getDocument')[0].args).toEqual(['advertisements', 'banner_ad_shop_listing']);
   });
 
-  it.each([
-    ['a line without type', () => lineOf(undefined)],
-    ['no current connection', () => undefined],
-  ])('%s gets none', async (_case, arrange) => {
+  it.each<[string, () => void, string | null]>([
+    ['a line without type', () => lineOf(undefined), null],
+    ['no current connection', () => undefined, null],
+    // The same steps show a banner when the line has one, so the answer is in when the others are checked.
+    ['a prepaid line', () => lineOf('prepaid'), '/ads/pre.png'],
+  ])('%s, once the banner read has answered: %p', async (_case, arrange, image) => {
     productCloud.set('advertisements/banner_ad_shop_listing', BANNERS);
     arrange();
-    const { result } = await openListing();
-    await waitFor(() => expect(productCloud.reads('getDocument')).toHaveLength(1));
-    expect(result.current.bannerAd).toBeNull();
+    productCloud.hold();
+    const { result } = await renderHook(() => useShopItemListingViewModel('phone'));
+    await waitFor(() => expect(productCloud.waiting.map((w) => w.method)).toContain('getDocument'));
+    await act(async () => productCloud.releaseNext('getDocument'));
+    expect(result.current.bannerAd?.image ?? null).toBe(image);
   });
 
   it('a failed banner read leaves the products and no message', async () => {

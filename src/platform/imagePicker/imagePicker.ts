@@ -18,4 +18,6 @@ export const imagePicker = {
     toPermissionAnswer(await ImagePicker.requestMediaLibraryPermissionsAsync()),
   takePicture: async () => firstPicture(await ImagePicker.launchCameraAsync(OPTIONS)),
   choosePicture: async () => firstPicture(await ImagePicker.launchImageLibraryAsync(OPTIONS)),
+  // The picker's files live in the app's cache, which the system clears.
+  release: (_address: string) => {},
 } satisfies ImagePickerApi;

@@ -10,6 +10,24 @@ const GRANTED: PermissionAnswer = { granted: true, canAskAgain: true };
 // The chooser on show; a new one first cancels it, so no caller waits for good.
 let cancelOpen: (() => void) | null = null;
 
+// The object addresses handed out and not yet released: each holds its file in memory until revoked.
+const handedOut = new Set<string>();
+
+function handOut(file: File): string {
+  const address = URL.createObjectURL(file);
+  handedOut.add(address);
+  return address;
+}
+
+/** Revokes an address this picker handed out; any other address is left alone. */
+function release(address: string): void {
+  if (!handedOut.delete(address)) return;
+  URL.revokeObjectURL(address);
+}
+
+/** How many handed-out addresses are still held (for tests). */
+export const heldPictureCount = (): number => handedOut.size;
+
 /** Opens the browser's file chooser for one picture; resolves with its object address, or null when cancelled. */
 function chooseFile(capture: boolean): Promise<string | null> {
   cancelOpen?.();
@@ -33,7 +51,7 @@ function chooseFile(capture: boolean): Promise<string | null> {
     cancelOpen = cancel;
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file && file.type.startsWith('image/') ? URL.createObjectURL(file) : null);
+      finish(file && file.type.startsWith('image/') ? handOut(file) : null);
     });
     input.addEventListener('cancel', cancel);
     input.click();
@@ -45,4 +63,5 @@ export const imagePicker = {
   requestLibraryPermission: async () => GRANTED,
   takePicture: () => chooseFile(true),
   choosePicture: () => chooseFile(false),
+  release,
 } satisfies ImagePickerApi;

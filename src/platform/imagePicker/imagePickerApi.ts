@@ -8,6 +8,8 @@ export type ImagePickerApi = {
   takePicture(): Promise<string | null>;
   /** The local address of the picture chosen, or null when the user cancelled. */
   choosePicture(): Promise<string | null>;
+  /** The caller no longer shows or reads a picture it was handed: its memory may go. */
+  release(address: string): void;
 };
 
 export const PICTURE_QUALITY = 0.8;

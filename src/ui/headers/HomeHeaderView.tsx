@@ -1,8 +1,8 @@
-import { useLinkTo } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInAppLink } from '../../services/useInAppLink';
 import { isPlaceholderUser } from '../../state/placeholderUsers';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
@@ -78,7 +78,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
   const colors = useAppColors();
   const images = useAppImages();
   const { top } = useSafeAreaInsets();
-  const linkTo = useLinkTo();
+  const openPath = useInAppLink();
   const user = useUserStore((s) => s.user);
   const tutorialStep = useAppSettingsStore((s) => s.tutorialStep);
   const welcomeShown = useAppSettingsStore((s) => s.welcomeShown);
@@ -130,7 +130,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
               accessibilityRole="button"
               accessibilityLabel="My profile"
               testID="home-header-avatar"
-              onPress={() => linkTo(PROFILE_LINK)}
+              onPress={() => openPath(PROFILE_LINK)}
             >
               {shown.profileImage ? (
                 <URLImageView

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
+import { useCoveredByUpdateDialog } from '../../state/useUpdateDialogStore';
 import { CustomText } from '../components/CustomText';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { useAppColors, FixedColors } from '../theme/AppColors';
@@ -33,6 +34,8 @@ export function PopupView({ input }: Props) {
   const [released, setReleased] = useState<ModalAlert | null>(null);
   const isFollowUp = closed !== null && closed !== input && released !== input;
   const shown = closed !== input && !isFollowUp;
+  // A pop-up that arrives while the update dialog is up waits behind it, hidden.
+  const covered = useCoveredByUpdateDialog();
   useEffect(() => {
     if (!isFollowUp) return;
     const frame = requestAnimationFrame(() => setReleased(input));
@@ -54,7 +57,7 @@ export function PopupView({ input }: Props) {
   const cost = input.description ? formatCost(input.costToShow) : null;
 
   return (
-    <Modal transparent animationType="fade" visible={shown} onRequestClose={() => close()}>
+    <Modal transparent animationType="fade" visible={shown && !covered} onRequestClose={() => close()}>
       <View style={styles.backdrop} testID="popup">
         <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
           <View style={styles.topRow}>

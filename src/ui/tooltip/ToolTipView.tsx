@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Tooltip, { TooltipChildrenContext } from 'react-native-walkthrough-tooltip';
 
+import { useCoveredByUpdateDialog } from '../../state/useUpdateDialogStore';
 import { CustomText } from '../components/CustomText';
 import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
@@ -34,7 +35,9 @@ export type ToolTipViewProps = {
  * lifts the control above the dim and explains it in a bubble with "Next" and "Skip".
  */
 export function ToolTipView(props: ToolTipViewProps) {
-  if (!props.isVisible) return <>{props.children}</>;
+  // The update dialog stays on top: a tip waits behind it.
+  const covered = useCoveredByUpdateDialog();
+  if (!props.isVisible || covered) return <>{props.children}</>;
   // A new tip (other texts) is a new showing, with its own single answer.
   return <ShownTip key={`${props.title}\n${props.body}`} {...props} />;
 }

@@ -230,7 +230,10 @@ describe('EditConnectionScreen: a cloud that does not answer', () => {
 });
 
 describe('ManageConnectionScreen', () => {
-  const routes = { edit_connection: null, link_another_service: null };
+  function EditStub({ route }: { route: { params?: { connection?: unknown } } }) {
+    return <Text testID="route-edit_connection">{JSON.stringify(route.params?.connection ?? null)}</Text>;
+  }
+  const routes = { edit_connection: EditStub as never, link_another_service: null };
 
   it('lists the numbers with "Primary" or their name; the pencil opens the edit page with the record', async () => {
     await renderScreen(ManageConnectionScreen, { otherRoutes: routes });
@@ -240,12 +243,14 @@ describe('ManageConnectionScreen', () => {
     expect(screen.queryByTestId('connection-label-+6797000003')).toBeNull();
     expect(screen.getByText('+6797000003')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Edit +6797000002' }));
-    expect(await screen.findByTestId('route-edit_connection')).toBeOnTheScreen();
+    const opened = await screen.findByTestId('route-edit_connection');
+    const ben = useConnectionStore.getState().connections.find((c) => c.id === '+6797000002');
+    expect(JSON.parse(String(opened.props.children))).toEqual(ben);
   });
 
   it('follows the store, shows "No connections available" when empty, and links another service', async () => {
     await renderScreen(ManageConnectionScreen, { otherRoutes: routes });
-    await waitFor(() => useConnectionStore.setState({ connections: [] }));
+    await act(() => useConnectionStore.setState({ connections: [] }));
     expect(await screen.findByText('No connections available')).toBeOnTheScreen();
     await press('Link another service');
     expect(await screen.findByTestId('route-link_another_service')).toBeOnTheScreen();

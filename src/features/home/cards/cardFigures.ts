@@ -1,4 +1,5 @@
 import type { AllowanceBalance, UserDetails } from '../../../state/userDetails';
+import { readableNumber } from '../../../ui/text/readableNumber';
 
 /**
  * What the balance cards print, worked out from the stored balances record. Pure, so that every figure can be
@@ -11,8 +12,9 @@ const valueOf = (value: number | null | undefined): number =>
 /** Whole cents, so that differences of amounts carry no floating-point dust ($-0.00). */
 const cents = (dollars: number): number => Math.round(dollars * 100);
 
-/** "$" and the number in its shortest form: 12.5 → $12.5, 7 → $7. */
-export const shortMoney = (dollars: number | null | undefined): string => `$${String(valueOf(dollars))}`;
+/** "$" and the number in its shortest form as people read it: 12.5 → $12.5, 7 → $7, 0.1 + 0.2 → $0.3. */
+export const shortMoney = (dollars: number | null | undefined): string =>
+  `$${readableNumber(valueOf(dollars))}`;
 
 /** "$" and the number with two decimals; a minus sign stands after the "$" ($-25.50). */
 export const twoDecimals = (dollars: number | null | undefined): string => {

@@ -8,7 +8,9 @@ import { TabType } from '../../../ui/headers/TabType';
 import { BroadBandSection } from './BroadBandSection';
 import { PostPaidSection } from './PostPaidSection';
 import { PrepaidSection } from './PrepaidSection';
-import { CARD_TIP_DELAY_MS } from './useCardTips';
+import { useState } from 'react';
+
+import { CARD_TIP_DELAY_MS, stepAfterBalanceTips } from './useCardTips';
 
 const NUMBER = '+6797000010';
 const group = (remaining: number, total: number) => ({ remaining, total, expiresAt: 'Not available' });
@@ -323,5 +325,42 @@ describe('walkthrough tips', () => {
     expect(bubble()).toBeNull();
     await wait(1);
     expect(screen.getByText('View your Data balance here')).toBeOnTheScreen();
+  });
+
+  it('a tip past the rows the card draws since counts as the last one closed: step 3', async () => {
+    let setDetails: (details: UserDetails) => void = () => {};
+    function Harness() {
+      const [details, set] = useState(postpaid);
+      setDetails = set;
+      return <PostPaidSection pageType="Home" userDetail={details} />;
+    }
+    useAppSettingsStore.setState({ tutorialStep: 2 });
+    await renderWithProviders(<Harness />);
+    await wait(CARD_TIP_DELAY_MS);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    for (let i = 0; i < 3; i++)
+      await user.press(within(screen.getByTestId('tooltip-bubble')).getByText('Next'));
+    expect(within(screen.getByTestId('tooltip-bubble')).getByText('Roaming Balances')).toBeOnTheScreen();
+
+    await act(async () => setDetails({ ...postpaid, data: undefined, roaming: undefined }));
+    expect(bubble()).toBeNull();
+    expect(useAppSettingsStore.getState().tutorialStep).toBe(3);
+  });
+});
+
+describe('the step after the balance tips', () => {
+  it.each<[number, string | undefined, number | undefined]>([
+    [2, 'prepaid', undefined],
+    [2, 'postpaid', undefined],
+    [2, 'broadband', undefined],
+    [2, 'fibre', 3],
+    [2, 'Prepaid', 3],
+    [2, '', 3],
+    [2, undefined, undefined],
+    [1, 'fibre', undefined],
+    [3, 'fibre', undefined],
+    [6, 'fibre', undefined],
+  ])('step %i with balances of the line type %p: %p', (step, lineType, next) => {
+    expect(stepAfterBalanceTips(step, lineType)).toBe(next);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
+import { bannerAdOf, type BannerAd } from '../../../services/catalogueRecords';
 import { messageOf } from '../../../services/requestErrors';
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
 import { useBaseViewModel } from '../../../services/useBaseViewModel';
@@ -13,7 +14,7 @@ export { NO_ID_MESSAGE };
 export const SERVICES_BANNER = { collection: 'advertisements', id: 'banner_ad_services' } as const;
 
 /** The services banner: a cloud-storage picture and the notification type its press hands on. */
-export type BannerAd = { image?: string; link?: string };
+export type { BannerAd };
 
 const firestore = FireStoreProvider();
 
@@ -41,7 +42,7 @@ export function useMyServicesViewModel() {
     firestore
       .getDocument(SERVICES_BANNER.collection, SERVICES_BANNER.id)
       .then((document) => {
-        if (mounted.current && document.exists && document.data) setBannerAd(document.data as BannerAd);
+        if (mounted.current && document.exists) setBannerAd(bannerAdOf(document.data));
       })
       .catch((error: unknown) => debugLog('services banner not read', messageOf(error)));
   }, [mounted]);

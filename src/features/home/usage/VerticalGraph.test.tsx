@@ -28,20 +28,30 @@ describe('VerticalGraph', () => {
     expect(screen.getByText('100 GB')).toBeOnTheScreen();
   });
 
-  it('draws rows without ids (SMS rows) without key clashes', async () => {
+  it.each<[string, UsageRow[]]>([
+    [
+      'rows without ids (SMS rows)',
+      [
+        { title: 'Local SMS', value: 45, maxValue: 100 },
+        { title: 'Bonus SMS', value: 5, maxValue: 10 },
+      ],
+    ],
+    [
+      'rows whose id repeats the place of a row without one',
+      [
+        { id: '1', title: 'Local SMS', value: 45, maxValue: 100 },
+        { title: 'Bonus SMS', value: 5, maxValue: 10 },
+      ],
+    ],
+  ])('draws %s without key clashes', async (_, rows) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const rows: UsageRow[] = [
-      { title: 'Local SMS', value: 45, maxValue: 100 },
-      { title: 'Bonus SMS', value: 5, maxValue: 10 },
-    ];
     await render(<VerticalGraph data={rows} hasDynamicColor isPostPaid postPaidType="sms" />);
     expect(texts(/^graph-amount-/)).toEqual(['45 remaining', '5 remaining']);
-    expect(errors).not.toHaveBeenCalledWith(
-      expect.stringContaining('same key'),
-      expect.anything(),
-      expect.anything(),
-    );
+    const keyWarnings = errors.mock.calls
+      .map((call) => call.map(String).join(' '))
+      .filter((line) => /same key|unique "key"/i.test(line));
     errors.mockRestore();
+    expect(keyWarnings).toEqual([]);
   });
 
   it('places the guide at 0.325 of the measured width, 40 short of its height', async () => {

@@ -24,11 +24,14 @@ describe('getRemainingValue', () => {
     expect(getRemainingValue(row, postPaidType)).toBe(text);
   });
 
-  it('writes the shortest decimal that reads back, without rounding to places', () => {
-    expect(getRemainingValue({ value: 0.1, maxValue: 0.3 }, 'roaming')).toBe(
-      '0.19999999999999998 GB remaining',
-    );
-    expect(getRemainingValue({ value: 1 / 3 }, 'data')).toBe('0.3333333333333333 GB remaining');
+  it.each<[string, UsageRow, string, string]>([
+    ['a difference with binary noise', { value: 0.1, maxValue: 0.3 }, 'roaming', '0.2 GB remaining'],
+    ['a sum with binary noise', { value: 0.1 + 0.2 }, 'data', '0.3 GB remaining'],
+    ['a long fraction', { value: 1 / 3 }, 'data', '0.333333333333 GB remaining'],
+    ['a used-up allowance', { value: 0.7, maxValue: 0.7 }, 'roaming', '0 GB remaining'],
+    ['many decimals sent', { value: 12.3456 }, 'call', '12.3456 min remaining'],
+  ])('writes %s as people read it', (_, row, type, text) => {
+    expect(getRemainingValue(row, type)).toBe(text);
   });
 
   it('reads a missing amount as 0 rather than printing it', () => {

@@ -1,4 +1,5 @@
 import type { UsageRow } from '../../../services/UserApiService';
+import { readableNumber } from '../../../ui/text/readableNumber';
 
 /** What the post-paid graph is showing; any other text is read as the last line of the amount table. */
 export type PostPaidUsageType = 'data' | 'sms' | 'call' | 'roaming';
@@ -46,20 +47,20 @@ export function colorForIndex(index: number, count: number, options: BarColourOp
   return PREPAID_PALETTE[wrap(size - count + index, size)];
 }
 
-/** A number in its shortest round-tripping form; a missing or unreadable amount counts as 0. */
+/** A missing or unreadable amount counts as 0. */
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The amount text under a post-paid bar. */
+/** The amount text under a post-paid bar, as people read the number (no binary noise). */
 export function getRemainingValue(row: UsageRow, postPaidType: string): string {
   const value = amount(row.value);
-  const left = () => String(amount(row.maxValue) - value);
+  const left = () => readableNumber(amount(row.maxValue) - value);
   switch (postPaidType) {
     case 'data':
-      return `${String(value)} GB remaining`;
+      return `${readableNumber(value)} GB remaining`;
     case 'sms':
-      return `${String(value)} remaining`;
+      return `${readableNumber(value)} remaining`;
     case 'call':
-      return `${String(value)} min remaining`;
+      return `${readableNumber(value)} min remaining`;
     case 'roaming':
       if (row.type === 'sms') return `${left()} remaining`;
       if (row.type === 'voice') return `${left()} sec remaining`;
@@ -93,4 +94,4 @@ export const rowKey = (row: UsageRow, index: number): string =>
   typeof row.id === 'string' && row.id !== '' ? `id:${row.id}` : `at:${index}`;
 
 /** The amount text under a prepaid bar: the row's whole amount. */
-export const prepaidAmount = (row: UsageRow): string => `${String(amount(row.maxValue))} GB`;
+export const prepaidAmount = (row: UsageRow): string => `${readableNumber(amount(row.maxValue))} GB`;

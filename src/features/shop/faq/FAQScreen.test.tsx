@@ -2,6 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { watchCloudReads } from '../../../test/watchAnswers';
 import { FAQScreen } from './FAQScreen';
 
 const { control } = setupTestSandbox();
@@ -84,9 +85,12 @@ describe('FAQ screen', () => {
 
   it('a missing document is an empty page without a pop-up', async () => {
     await control.call('/__sandbox/cloud/document', { path: 'faqs/faq_list', data: null });
+    const reads = watchCloudReads();
     await renderScreen(FAQScreen as never, { name: 'faq' });
     await screen.findByTestId('faq-screen');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await reads.answered();
+    reads.restore();
+    expect(reads.count()).toBe(1);
     expect(screen.queryByTestId('popup')).toBeNull();
     expect(screen.queryByTestId('faq-segment-all')).toBeNull();
     expect(questions()).toEqual([]);

@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { location } from '../../../platform/location/location';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { watchCloudReads } from '../../../test/watchAnswers';
 import { LocateUsScreen } from './LocateUsScreen';
 
 // The browser's stand-in map: every marker pressable by index, the shown region readable.
@@ -107,8 +108,11 @@ describe('store locator', () => {
       'st05_city_kiosk',
     ])
       await seedStore(id, null);
+    const reads = watchCloudReads();
     await renderScreen(LocateUsScreen as never, { name: 'locate_us' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(() => expect(reads.count()).toBe(1));
+    await reads.answered();
+    reads.restore();
     expect(markerCount()).toBe(0);
     expect(screen.queryByTestId('store-sheet')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../../platform/log/debugLog';
+import { shopItemOf } from '../../../services/catalogueRecords';
 import { FireStoreProvider } from '../../../services/FireStoreProvider';
 import {
   MinigamesApiService,
@@ -37,7 +38,7 @@ export function useZodazedudRewardsViewModel() {
     firestore.getDataFromFirestore(REWARDS_PRODUCTS_COLLECTION).then(
       ({ docs }) => {
         if (!mounted.current) return;
-        setOrimartProducts(docs.map((doc) => ({ ...(doc.data as Omit<RewardsProduct, 'id'>), id: doc.id })));
+        setOrimartProducts(docs.map((doc) => shopItemOf(doc.id, doc.data) as RewardsProduct));
       },
       (error: unknown) => debugLog('rewards products not read:', String(error)),
     );

@@ -2,9 +2,10 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { overrideNetworkState } from '../../../platform/network/networkState';
+import { networkState, overrideNetworkState } from '../../../platform/network/networkState';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { watchAnswers } from '../../../test/watchAnswers';
 import { SurveyListingScreen } from './SurveyListingScreen';
 
 const { control } = setupTestSandbox();
@@ -83,8 +84,12 @@ describe('survey listing', () => {
     await control.call('/__sandbox/cloud/document', { path: 'surveys/s04_coverage', data: null });
     await seed('bad', { title: 'Bad', description: '', url });
     await openSurveys();
-    await userEvent.setup().press(await screen.findByTestId('survey-card-0'));
-    await new Promise((r) => setTimeout(r, 50));
+    const card = await screen.findByTestId('survey-card-0');
+    // The page asks whether the internet is reachable before it opens a survey: wait for that answer too.
+    const probes = watchAnswers(networkState, 'isInternetReachable');
+    await userEvent.setup().press(card);
+    await probes.answered();
+    probes.restore();
     expect(screen.queryByTestId('route-web_view')).toBeNull();
   });
 
