@@ -16,7 +16,7 @@ import {
   updateDoc,
   where,
   type QueryConstraint,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
 import type { CloudBackendApi, CloudData, CloudDocumentRead } from './CloudBackendApi';
