@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from './src/app/App';
+import { registerRoot } from './src/platform/launch/registerRoot';
 
-registerRootComponent(App);
+registerRoot(App);

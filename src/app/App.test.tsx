@@ -23,10 +23,7 @@ jest.mock('../notifications/usePushNotificationService', () => {
     onNotificationOpenedAppFromQuit: jest.fn(async () => {}),
     requestUserPermission: jest.fn(async () => {}),
   };
-  return {
-    __service: service,
-    usePushNotificationService: jest.fn(() => service),
-  };
+  return { __service: service, rootPushOperations: service };
 });
 jest.mock('expo-status-bar', () => {
   const { View } = require('react-native');
@@ -109,7 +106,7 @@ describe('start-up order', () => {
     error.mockRestore();
   });
 
-  it('draws on the brand background behind every navigator', async () => {
+  it('draws on the brand background behind every navigator, the colour of the native splash screen', async () => {
     useFontFaces.mockReturnValue(true);
     const view = await render(<App />);
     const root = view.root!;
