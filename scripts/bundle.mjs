@@ -24,9 +24,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 
 // The web JS the page loads before its first paint (the scripts of index.html; chunks loaded later through
-// import() are not in it), gzip. Measured at 95.3 KB when the budget was set; about 10 % above that.
-const FIRST_PAINT_BUDGET_GZIP = 105 * 1024;
-// Hermes bytecode of the Android builds: 5.68 MB with Firebase and 4.96 MB for the sandbox when these were set.
+// import() are not in it), gzip. Measured at 95.2 KB when the budget was set, 0.49 times the nav baseline of
+// npm run bench:start (194.7 KB); the budget keeps it near half of that.
+const FIRST_PAINT_BUDGET_GZIP = 100 * 1024;
+// Hermes bytecode of the Android builds: 5.67 MB with Firebase and 4.95 MB for the sandbox when these were set.
 const ANDROID_BUDGETS = { android: 5.0e6, 'android-firebase': 6.0e6 };
 
 // Settings of the Firebase-configured build; the values are made up and never reach a server.
@@ -96,8 +97,19 @@ function dropSourceMaps(out) {
   }
 }
 
-/** The font files an export ships. */
+/** The font files a web export ships. */
 const fontsOf = (out) => filesUnder(out, (n) => /\.(ttf|otf)$/i.test(n)).map((f) => relative(out, f));
+
+/** The font files an Android export ships (stored under their hashes; metadata.json tells their kind). */
+function androidFonts(out) {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+  return metadata.fileMetadata.android.assets
+    .filter((asset) => /^(ttf|otf)$/i.test(asset.ext))
+    .map(
+      (asset) =>
+        `${asset.path.split('/').pop().slice(0, 8)}.${asset.ext} ${kb(statSync(join(out, asset.path)).size)}`,
+    );
+}
 
 function exportWeb(sizes) {
   const out = join(root, 'dist');
@@ -151,7 +163,7 @@ function exportAndroid(sizes, name, env) {
   sizes[name] = { hbc: bytes };
   const budget = ANDROID_BUDGETS[name];
   console.log(`${name} bytecode: ${kb(bytes)} (${mb(bytes)}, budget ${mb(budget)})`);
-  console.log(`${name} fonts: ${fontsOf(join(root, out)).join(', ') || 'none'}`);
+  console.log(`${name} fonts: ${androidFonts(join(root, out)).join(', ') || 'none'}`);
   if (bytes > budget) {
     console.error(
       `The ${name} bytecode is ${mb(bytes)}, over its budget of ${mb(budget)} (scripts/bundle.mjs).`,

@@ -59,8 +59,6 @@ describe('start-up order', () => {
     const view = await render(<App />);
     expect(view.toJSON()).toBeNull();
     expect(nativeSplash.hide).not.toHaveBeenCalled();
-    expect(push.getFCMToken).toHaveBeenCalledTimes(1);
-    expect(push.onNotificationOpenedAppFromQuit).toHaveBeenCalledTimes(1);
 
     useFontFaces.mockReturnValue(true);
     await view.rerender(<App />);
@@ -68,6 +66,13 @@ describe('start-up order', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.queryByTestId('app-router')).toBeNull();
     expect(screen.queryByTestId('status-bar')).toBeNull();
+    // The push service comes with the shell's code, which runs once the video plays: still during the intro.
+    expect(push.getFCMToken).not.toHaveBeenCalled();
+    await act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(push.getFCMToken).toHaveBeenCalledTimes(1);
+    expect(push.onNotificationOpenedAppFromQuit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(push.requestUserPermission).not.toHaveBeenCalled();
 
     await act(() => lastPlayer().emit('playToEnd'));
