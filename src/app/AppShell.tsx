@@ -5,6 +5,7 @@ import { linkingRootedAt } from '../notifications/DeepLinkConfig';
 import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
 import { networkState } from '../platform/network/networkState';
+import { initialSafeArea } from '../platform/safeArea/initialSafeArea';
 // The push message handling of the tab shell loads with the shell, out of the start-up bundle.
 import '../notifications/usePushHandling';
 import { usePendingPurchaseRetry } from '../services/purchaseCompletion';
@@ -45,7 +46,7 @@ export function AppShell() {
   const storesRead = useStoresHydrated();
   usePendingPurchaseRetry();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       {storesRead ? (
         <NavigationContainer linking={linking} theme={navigationTheme}>
           <AppRouter />
