@@ -98,7 +98,13 @@ function dropSourceMaps(out) {
 }
 
 /** The font files a web export ships. */
-const fontsOf = (out) => filesUnder(out, (n) => /\.(ttf|otf)$/i.test(n)).map((f) => relative(out, f));
+const fontsOf = (out) =>
+  filesUnder(out, (n) => /\.(ttf|otf)$/i.test(n)).map((f) =>
+    relative(out, f)
+      .split('/')
+      .pop()
+      .replace(/\.[0-9a-f]{32}\./, '.'),
+  );
 
 /** The font files an Android export ships (stored under their hashes; metadata.json tells their kind). */
 function androidFonts(out) {
