@@ -12,6 +12,7 @@ import {
 } from './app.config';
 import appJson from './app.json';
 import { readSettings } from './src/config/readSettings';
+import introFrame from './src/ui/theme/introFrame.json';
 import { palette } from './src/ui/theme/palette';
 
 const KEY = `AIza${'x'.repeat(35)}`;
@@ -163,6 +164,11 @@ describe('appConfig', () => {
       defaultChannel: 'default',
     });
     expect(NOTIFICATION_COLOR).toBe(palette(false).brand.red);
+    // The native splash screen shows the intro's first frame: the colour the web page and the intro screen use.
+    expect(propsOf(config, 'expo-splash-screen')).toEqual({
+      backgroundColor: introFrame.background,
+      dark: { backgroundColor: introFrame.background },
+    });
   });
 
   type Tag = { $: Record<string, string> };

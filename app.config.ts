@@ -9,6 +9,8 @@ import { isAbsolute, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import introFrame from './src/ui/theme/introFrame.json';
+
 /** What the app asks the user for, and what its libraries need to work. */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -51,8 +53,11 @@ const FIREBASE_PLUGINS = [
 
 /** The brand red of the theme, the colour of the notification icon. */
 export const NOTIFICATION_COLOR = '#E3000E';
-/** The intro video's page colour, so the native splash screen hands over to it without a flash. */
-const INTRO_BACKGROUND = '#170301';
+/**
+ * The intro video's page colour, so the native splash screen hands over to it without a flash; the theme and
+ * the web page's first frame read the same file.
+ */
+export const INTRO_BACKGROUND = introFrame.background;
 const NOTIFICATION_CHANNEL = 'default';
 
 export type BuildEnvironment = Partial<Record<string, string | undefined>>;

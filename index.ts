@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { registerRoot } from './src/platform/launch/registerRoot';
 
-import App from './src/app/App';
-
-registerRootComponent(App);
+// The launcher loads the root component's code itself: on the web only once the page has painted its first frame.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+registerRoot(() => require('./src/app/App').default);

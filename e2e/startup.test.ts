@@ -74,6 +74,48 @@ test('a first start plays the intro video, muted, then opens the sign-in branch 
   await page.context().close();
 });
 
+test("the page paints the intro's first frame before any script, and the intro screen takes its place", async () => {
+  const viewport = { width: 412, height: 915 };
+  // The page alone, scripts off: the frame is drawn by the HTML.
+  const bare = await e2e.browser.newContext({ viewport, javaScriptEnabled: false });
+  const still = await bare.newPage();
+  await still.goto(`${e2e.sandbox.webUrl}/`);
+  const picture = still.locator('#intro-frame img');
+  await picture.waitFor();
+  await still.waitForFunction(
+    () => (document.querySelector('#intro-frame img') as HTMLImageElement).complete,
+  );
+  const frameBox = await picture.boundingBox();
+  const page = await still.evaluate(() => ({
+    background: getComputedStyle(document.body).backgroundColor,
+    loaded: (document.querySelector('#intro-frame img') as HTMLImageElement).naturalWidth > 0,
+    poster: (document.querySelector('#intro-frame img') as HTMLImageElement).getAttribute('src'),
+  }));
+  await bare.close();
+  assert.equal(page.background, 'rgb(23, 3, 1)');
+  assert.equal(page.loaded, true);
+  // Full width, 1.754 times as high, centred: the intro video's box.
+  assert.ok(frameBox);
+  assert.equal(frameBox.width, viewport.width);
+  assert.ok(Math.abs(frameBox.height - viewport.width * 1.754) < 1, `height ${frameBox.height}`);
+  assert.ok(Math.abs(frameBox.y - (viewport.height - frameBox.height) / 2) < 1, `top ${frameBox.y}`);
+
+  // With the app: once the intro screen is drawn the frame is gone, and the video sits in the same box with the
+  // same picture as its poster.
+  const { page: app, errors } = await e2e.open('/');
+  await app.getByTestId('splash-screen').waitFor({ timeout: 20000 });
+  await app.waitForFunction(() => document.getElementById('intro-frame') === null);
+  const video = app.locator('[data-testid="splash-screen"] video');
+  assert.equal(await video.getAttribute('poster'), page.poster);
+  const videoBox = await video.boundingBox();
+  assert.ok(videoBox);
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(Math.abs(videoBox[key] - frameBox[key]) < 1, `${key}: ${videoBox[key]} vs ${frameBox[key]}`);
+  }
+  assert.deepEqual(errors, []);
+  await app.context().close();
+});
+
 test('a stored signed-in user opens the tab shell after the intro', async () => {
   const { page, errors } = await e2e.open('/', { localStorage: signedIn });
   await page.getByTestId('tabs-router').waitFor({ timeout: 25000 });

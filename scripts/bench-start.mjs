@@ -1,9 +1,21 @@
-// npm run bench:start: start-up timing of the web export in headless Chromium at 4x CPU throttling.
-// Prints the median time from navigation to the intro screen's first paint, from the end of the intro video to the
-// first route drawn, and, for a device with a stored user, from the end of the video to the Home page's header
-// painted, next to the size of the web JS (raw and gzip).
-// BENCH_RUNS (default 7) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// npm run bench:start: start-up timing of the web export in headless Chromium at 4x CPU throttling, side by side
+// with a "nav baseline": a bare Expo app with one React Navigation stack and a zustand store, built from this
+// repository's node_modules in a temporary folder. The runs of the two alternate, so both see the same machine.
+// Prints the medians of: the first contentful paint of each (and their ratio), the JS each page loads before its
+// first paint (the scripts of its index.html, gzip, and their ratio); then, for the app, navigation to its own
+// intro screen painted, the end of the intro video to the first route drawn, and for a device with a stored user
+// the end of the video to the Home page's header painted, next to the size of its web JS.
+// BENCH_RUNS (default 9) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist and the baseline's.
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,13 +24,75 @@ import { chromium } from 'playwright-core';
 import { signedInSeed } from '../e2e/seed.ts';
 import { listen, portOf, Router } from '../sandbox/http.ts';
 import { staticFiles } from '../sandbox/staticFiles.ts';
-import { CHROMIUM_ARGS, prepareBench, root } from './lib.mjs';
+import { CHROMIUM_ARGS, expoEnv, prepareBench, root, run } from './lib.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const THROTTLE = 4;
 const out = join(root, '.bench', 'dist');
+const GOAL = 0.5;
 
 const executablePath = prepareBench(out);
+
+const BASELINE_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text, View } from 'react-native';
+import { create } from 'zustand';
+
+const useGreeting = create(() => ({ text: 'Home' }));
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  const text = useGreeting((s) => s.text);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="baseline-home">{text}</Text>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+`;
+
+/** Writes the nav baseline into a temporary folder (this repository's node_modules linked in) and exports it. */
+function buildBaseline() {
+  const dir = join(tmpdir(), 'telvaro-nav-baseline');
+  const dist = join(dir, 'dist');
+  if (process.env.BENCH_SKIP_EXPORT && existsSync(join(dist, 'index.html'))) return dist;
+  mkdirSync(dir, { recursive: true });
+  if (!existsSync(join(dir, 'node_modules')))
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const files = {
+    'package.json': JSON.stringify({
+      name: 'nav-baseline',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+    }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Nav baseline', slug: 'nav-baseline', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js':
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.js': BASELINE_APP,
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  console.log(`== nav baseline export (${dir})`);
+  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: dir,
+    env: { ...expoEnv, CI: '1' },
+  });
+  if (code !== 0) process.exit(code);
+  return dist;
+}
+const baselineOut = buildBaseline();
 
 function filesUnder(dir, test) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,17 +100,44 @@ function filesUnder(dir, test) {
     return entry.isDirectory() ? filesUnder(path, test) : test(entry.name) ? [path] : [];
   });
 }
-const js = filesUnder(out, (n) => n.endsWith('.js'));
-const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);
-const gzip = js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-// The scripts index.html loads before the first paint; the rest is fetched while the intro plays.
-const html = readFileSync(join(out, 'index.html'), 'utf8');
-const entry = js.filter((f) => html.includes(f.slice(out.length).replaceAll('\\', '/')));
-const entryGzip = entry.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+const gzipOf = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+/** All web JS of an export, and the part of it that its index.html loads (before the first paint). */
+function jsOf(dir) {
+  const js = filesUnder(dir, (n) => n.endsWith('.js'));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = js.filter((f) => html.includes(f.slice(dir.length).replaceAll('\\', '/')));
+  return {
+    raw: js.reduce((sum, f) => sum + statSync(f).size, 0),
+    gzip: gzipOf(js),
+    entryGzip: gzipOf(entry),
+  };
+}
+const { raw, gzip, entryGzip } = jsOf(out);
+const baselineJs = jsOf(baselineOut);
 
-// The export served the way the browser tests serve it (single-page: unknown paths get index.html).
+// The exports served the way the browser tests serve them (single-page: unknown paths get index.html).
 const server = await listen('web', new Router(), '127.0.0.1', 0, async () => null, staticFiles(out));
 const url = `http://127.0.0.1:${portOf(server)}/`;
+const baselineServer = await listen(
+  'web',
+  new Router(),
+  '127.0.0.1',
+  0,
+  async () => null,
+  staticFiles(baselineOut),
+);
+const baselineUrl = `http://127.0.0.1:${portOf(baselineServer)}/`;
+
+// Runs in the page: notes its first contentful paint.
+function paintProbe() {
+  const marks = {};
+  window.__paintMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
 
 // Runs in the page: notes when the intro and the first route are first painted and when the video ends.
 function probe() {
@@ -94,21 +195,44 @@ async function startOnce(seed) {
     }, seed);
   }
   await page.addInitScript(probe);
+  await page.addInitScript(paintProbe);
   await page.goto(url);
   const mark = seed ? 'headerPainted' : 'routePainted';
   await page.waitForFunction((key) => window.__startMarks?.[key] !== undefined, mark, { timeout: 60000 });
-  const marks = await page.evaluate(() => window.__startMarks);
+  const marks = await page.evaluate(() => ({ ...window.__startMarks, fcp: window.__paintMarks.fcp }));
   await context.close();
   return { marks, end: marks.videoEnded ?? marks.introGone };
 }
 
+/** One cold start of the nav baseline: its first contentful paint, once its page has drawn. */
+async function startBaselineOnce() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(paintProbe);
+  await page.goto(baselineUrl);
+  await page.getByTestId('baseline-home').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => window.__paintMarks?.fcp !== undefined, undefined, { timeout: 60000 });
+  const fcp = await page.evaluate(() => window.__paintMarks.fcp);
+  await context.close();
+  return fcp;
+}
+const appPaint = [];
+const baselinePaint = [];
+
 try {
   for (let i = 0; i < RUNS; i++) {
+    // Alternating, the baseline first in odd runs, so neither always starts on a warmer machine.
+    const baselineFirst = i % 2 === 1;
+    if (baselineFirst) baselinePaint.push(await startBaselineOnce());
     const { marks, end } = await startOnce(null);
+    if (!baselineFirst) baselinePaint.push(await startBaselineOnce());
+    appPaint.push(marks.fcp);
     intro.push(marks.introPainted);
     afterVideo.push(marks.routePainted - end);
     console.log(
-      `run ${i + 1}: intro painted ${marks.introPainted.toFixed(0)} ms, first route ${(marks.routePainted - end).toFixed(0)} ms after the video${marks.videoEnded ? '' : ' (no pause/ended event)'} ${process.env.BENCH_DEBUG ? marks.events.join(' ') : ''}`,
+      `run ${i + 1}: first paint ${marks.fcp.toFixed(0)} ms (baseline ${baselinePaint.at(-1).toFixed(0)} ms), intro screen painted ${marks.introPainted.toFixed(0)} ms, first route ${(marks.routePainted - end).toFixed(0)} ms after the video${marks.videoEnded ? '' : ' (no pause/ended event)'} ${process.env.BENCH_DEBUG ? marks.events.join(' ') : ''}`,
     );
   }
   for (let i = 0; i < RUNS; i++) {
@@ -121,6 +245,7 @@ try {
 } finally {
   await browser.close();
   server.close();
+  baselineServer.close();
 }
 
 const median = (xs) => {
@@ -128,8 +253,23 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`\nstart-up, ${RUNS} runs, ${THROTTLE}x CPU throttling (medians):`);
-console.log(`  navigation -> intro first paint: ${median(intro).toFixed(0)} ms`);
+const ratio = (a, b) => {
+  const r = a / b;
+  return `${r.toFixed(2)}x (goal <= ${GOAL}x: ${r <= GOAL ? 'met' : 'not met'})`;
+};
+const paint = median(appPaint);
+const basePaint = median(baselinePaint);
+console.log(`\nstart-up, ${RUNS} interleaved runs each, ${THROTTLE}x CPU throttling (medians):`);
+console.log('                                   app        nav baseline   ratio');
+console.log(
+  `  first contentful paint:  ${`${paint.toFixed(0)} ms`.padStart(12)} ${`${basePaint.toFixed(0)} ms`.padStart(14)}   ${ratio(paint, basePaint)}`,
+);
+console.log(
+  `  JS before the first paint: ${kb(entryGzip).padStart(10)} ${kb(baselineJs.entryGzip).padStart(14)}   ${ratio(entryGzip, baselineJs.entryGzip)}`,
+);
+console.log(`  all web JS (gzip):       ${kb(gzip).padStart(12)} ${kb(baselineJs.gzip).padStart(14)}`);
+console.log(`\napp only:`);
+console.log(`  navigation -> intro screen painted by the app: ${median(intro).toFixed(0)} ms`);
 console.log(`  video end  -> first route drawn: ${median(afterVideo).toFixed(0)} ms`);
 console.log(`  stored user, video end -> Home header painted: ${median(headerAfterVideo).toFixed(0)} ms`);
 console.log(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-// The code after the intro fails to load twice (the early load and the one after the intro), then loads.
+// The code after the intro fails to load twice (the early load once the video plays, and the one after the
+// intro), then loads.
 let mockShellLoadFailures = 2;
 jest.mock('./AppShell', () => {
   if (mockShellLoadFailures > 0) {
@@ -24,7 +25,7 @@ jest.mock('../notifications/usePushNotificationService', () => {
     onNotificationOpenedAppFromQuit: async () => {},
     requestUserPermission: async () => {},
   };
-  return { usePushNotificationService: () => service };
+  return { rootPushOperations: service };
 });
 
 const players = (jest.requireMock('expo-video') as { __players: { emit(e: string, p?: unknown): void }[] })
@@ -34,8 +35,10 @@ const App = require('./App').default as typeof import('./App').default;
 it('a failed load of the code after the intro shows a message with a retry, and the retry loads it', async () => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   await render(<App />);
-  // Let the early load after the first frame run (and fail).
+  // The video starts: let the early load run in the idle time that follows (and fail).
+  await act(() => players[players.length - 1].emit('playingChange', { isPlaying: true }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(mockShellLoadFailures).toBe(1);
   await act(() => players[players.length - 1].emit('playToEnd'));
 
   expect(await screen.findByText('Something went wrong.\nPlease try again.')).toBeOnTheScreen();

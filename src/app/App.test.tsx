@@ -23,10 +23,7 @@ jest.mock('../notifications/usePushNotificationService', () => {
     onNotificationOpenedAppFromQuit: jest.fn(async () => {}),
     requestUserPermission: jest.fn(async () => {}),
   };
-  return {
-    __service: service,
-    usePushNotificationService: jest.fn(() => service),
-  };
+  return { __service: service, rootPushOperations: service };
 });
 jest.mock('expo-status-bar', () => {
   const { View } = require('react-native');
@@ -62,8 +59,6 @@ describe('start-up order', () => {
     const view = await render(<App />);
     expect(view.toJSON()).toBeNull();
     expect(nativeSplash.hide).not.toHaveBeenCalled();
-    expect(push.getFCMToken).toHaveBeenCalledTimes(1);
-    expect(push.onNotificationOpenedAppFromQuit).toHaveBeenCalledTimes(1);
 
     useFontFaces.mockReturnValue(true);
     await view.rerender(<App />);
@@ -71,6 +66,13 @@ describe('start-up order', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.queryByTestId('app-router')).toBeNull();
     expect(screen.queryByTestId('status-bar')).toBeNull();
+    // The push service comes with the shell's code, which runs once the video plays: still during the intro.
+    expect(push.getFCMToken).not.toHaveBeenCalled();
+    await act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(push.getFCMToken).toHaveBeenCalledTimes(1);
+    expect(push.onNotificationOpenedAppFromQuit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(push.requestUserPermission).not.toHaveBeenCalled();
 
     await act(() => lastPlayer().emit('playToEnd'));
@@ -111,7 +113,7 @@ describe('start-up order', () => {
     delete process.env.DEBUG_LOG;
   });
 
-  it('draws on the brand background behind every navigator', async () => {
+  it('draws on the brand background behind every navigator, the colour of the native splash screen', async () => {
     useFontFaces.mockReturnValue(true);
     const view = await render(<App />);
     const root = view.root!;

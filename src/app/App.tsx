@@ -1,34 +1,57 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { usePushNotificationService } from '../notifications/usePushNotificationService';
-import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
-import { useFontFaces } from '../platform/fonts/useFontFaces';
-import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
 import { debugWarn } from '../platform/log/debugLog';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
+import { useFontFaces } from '../platform/fonts/useFontFaces';
+import { whenIdle } from '../platform/scheduling/whenIdle';
 import { nativeSplash } from '../platform/splash/nativeSplash';
 import { messageOf } from '../services/requestErrors';
 import { Fonts } from '../ui/theme/AppFonts';
+import { introFrame } from '../ui/theme/introFrame';
 import { Language, setLanguageLocale } from './localization/locale';
 import { ShellLoadBoundary } from './ShellLoadBoundary';
 import { SplashScreen } from './SplashScreen';
 
+// Fetches a split chunk and registers its modules without running them (a bundler built-in).
+declare function __prefetchImport(path: string): void;
+
 nativeSplash.keep();
 
 // The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
-// the intro itself: loading starts once the intro has been drawn, and the shell shows when the video has ended.
-// A failed load is forgotten, so that trying again fetches the code anew.
-let shellModule: Promise<typeof import('./AppShell')> | null = null;
+// the intro itself: their code is fetched once the intro has been drawn, and run once the video plays and the
+// main thread is idle (or when the video has ended, whichever comes first); the shell shows when the video has
+// ended. A failed load is forgotten, so that trying again fetches the code anew.
+type ShellModule = typeof import('./AppShell');
+let shellModule: Promise<ShellModule> | null = null;
+let shellRan: (module: ShellModule) => void = () => {};
+/** Settles once the shell's code has run, without asking for it. */
+const shellReady = new Promise<ShellModule>((resolve) => (shellRan = resolve));
 const loadShell = () =>
-  (shellModule ??= import('./AppShell').catch((error: unknown) => {
-    shellModule = null;
-    throw error;
-  }));
+  (shellModule ??= import('./AppShell').then(
+    (module) => {
+      shellRan(module);
+      return module;
+    },
+    (error: unknown) => {
+      shellModule = null;
+      throw error;
+    },
+  ));
+const prefetchShell = () => {
+  try {
+    __prefetchImport('./AppShell');
+  } catch {
+    // A build without split chunks has the code at hand already.
+  }
+};
 // `lazy` keeps a failed load for good, so each try gets a component of its own.
 const lazyShell = () => lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 const firstShell = lazyShell();
+
+// The push service is not needed for the intro: its code comes with the shell's, and the root's operations run
+// once that code has run (still during the intro, before the shell is shown).
+type PushOperations = ShellModule['rootPushOperations'];
 
 const runDetached = (name: string, operation: () => Promise<unknown>) => {
   try {
@@ -37,10 +60,10 @@ const runDetached = (name: string, operation: () => Promise<unknown>) => {
     debugWarn(`${name} failed`, messageOf(error));
   }
 };
+const withPush = (use: (push: PushOperations) => void) =>
+  shellReady.then((module) => use(module.rootPushOperations));
 
 export default function App() {
-  const { getFCMToken, onNotificationOpenedAppFromQuit, requestUserPermission } =
-    usePushNotificationService();
   setLanguageLocale(Language.en);
   const fontsReady = useFontFaces(Fonts);
   const [introOver, setIntroOver] = useState(false);
@@ -48,47 +71,46 @@ export default function App() {
   const retryShell = useCallback(() => setAppShell(() => lazyShell()), []);
 
   useEffect(() => {
-    runDetached('getFCMToken', getFCMToken);
-    runDetached('onNotificationOpenedAppFromQuit', onNotificationOpenedAppFromQuit);
-    // Once per start: the operations are asked for on the first mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Once per start: the operations are asked for on the first mount only, one after the other.
+    void withPush((push) => {
+      runDetached('getFCMToken', push.getFCMToken);
+      runDetached('onNotificationOpenedAppFromQuit', push.onNotificationOpenedAppFromQuit);
+    });
   }, []);
 
   useEffect(() => {
     if (!fontsReady) return;
     nativeSplash.hide();
     // After the frame that shows the intro.
-    // A failure here shows once the shell is wanted, after the intro.
-    const frame = requestAnimationFrame(() => setTimeout(() => loadShell().catch(() => {}), 0));
+    const frame = requestAnimationFrame(() => setTimeout(prefetchShell, 0));
     return () => cancelAnimationFrame(frame);
   }, [fontsReady]);
 
+  // A failure here shows once the shell is wanted, after the intro.
+  const playbackStarted = useCallback(() => whenIdle(() => loadShell().catch(() => {})), []);
+
   const playbackEnded = useCallback(() => {
     setIntroOver(true);
-    runDetached('requestUserPermission', requestUserPermission);
-  }, [requestUserPermission]);
+    void withPush((push) => runDetached('requestUserPermission', push.requestUserPermission));
+  }, []);
 
   if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        {introOver ? (
-          <ShellLoadBoundary onRetry={retryShell}>
-            <Suspense fallback={null}>
-              <AppShell />
-            </Suspense>
-          </ShellLoadBoundary>
-        ) : (
-          <SplashScreen playbackEnded={playbackEnded} />
-        )}
-        <LocalNotificationHost />
-        <NativeAlertHost />
-      </SafeAreaProvider>
+      {introOver ? (
+        <ShellLoadBoundary onRetry={retryShell}>
+          <Suspense fallback={null}>
+            <AppShell />
+          </Suspense>
+        </ShellLoadBoundary>
+      ) : (
+        <SplashScreen playbackEnded={playbackEnded} playbackStarted={playbackStarted} />
+      )}
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#170301' },
+  root: { flex: 1, backgroundColor: introFrame.background },
 });

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugWarn } from '../platform/log/debugLog';
 import { AppFonts } from '../ui/theme/AppFonts';
@@ -38,14 +38,17 @@ export class ShellLoadBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} testID="shell-load-failed">
         <Text style={[styles.message, { color: COLORS.default.white }]}>{SHELL_LOAD_FAILED_MESSAGE}</Text>
-        <Pressable
-          testID="shell-load-retry"
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: COLORS.brand.red }]}
-          onPress={this.retry}
-        >
-          <Text style={[styles.buttonTitle, { color: COLORS.default.white }]}>Try again</Text>
-        </Pressable>
+        {/* A pressable text, not a Pressable: the press machinery is not in the intro's code. */}
+        <View style={[styles.button, { backgroundColor: COLORS.brand.red }]}>
+          <Text
+            testID="shell-load-retry"
+            accessibilityRole="button"
+            style={[styles.buttonTitle, { color: COLORS.default.white }]}
+            onPress={this.retry}
+          >
+            Try again
+          </Text>
+        </View>
       </View>
     );
   }
@@ -54,6 +57,12 @@ export class ShellLoadBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, gap: 24 },
   message: { fontFamily: AppFonts.regular, fontSize: 20, textAlign: 'center' },
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  buttonTitle: { fontFamily: AppFonts.medium, fontSize: 18 },
+  button: { height: 50, borderRadius: 25, overflow: 'hidden' },
+  buttonTitle: {
+    flex: 1,
+    fontFamily: AppFonts.medium,
+    fontSize: 18,
+    lineHeight: 50,
+    textAlign: 'center',
+  },
 });

@@ -16,7 +16,7 @@ import {
   updateDoc,
   where,
   type QueryConstraint,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 import { deleteObject, getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
 
 import { settings } from '../../config/settings';

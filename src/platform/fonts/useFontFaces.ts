@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { debugWarn } from '../log/debugLog';
 
-/** How long start-up waits for the faces before it goes on with what it has. */
-export const FONT_LOAD_TIMEOUT_MS = 8000;
+import { FONT_LOAD_TIMEOUT_MS } from './fontTiming';
+
+export { FONT_LOAD_TIMEOUT_MS };
 
 /**
  * Loads the given faces and tells when start-up may go on: once all are loaded, or once loading has failed or

@@ -2,17 +2,25 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A clip that is ready but still not playing after this long was refused playback (e.g. autoplay blocked). */
-export const NOT_PLAYING_GRACE_MS = 1500;
+import { NOT_PLAYING_GRACE_MS } from './clipTiming';
 
-type Props = {
+export { NOT_PLAYING_GRACE_MS };
+
+export type ClipPlayerProps = {
   /** A bundled clip (`require` of an .mp4). */
   source: number;
   /** Speed relative to normal; 1 by default. */
   playbackRate?: number;
   /** How the clip fills its frame: cropped (the default) or stretched. */
   contentFit?: 'cover' | 'fill';
+  /**
+   * Address of a picture shown in the frame until the clip's first frame is drawn (web only: on a phone the clip
+   * starts behind the native splash screen).
+   */
+  poster?: string;
   style?: StyleProp<ViewStyle>;
+  /** The clip has started to play. */
+  onStart?: () => void;
   /** The clip played to its end. */
   onEnd: () => void;
   /** The clip cannot be played. */
@@ -34,14 +42,15 @@ export function ClipPlayer({
   playbackRate = 1,
   contentFit = 'cover',
   style,
+  onStart,
   onEnd,
   onFail,
   onStalled,
   testID,
-}: Props) {
-  const callbacks = useRef({ onEnd, onFail, onStalled });
+}: ClipPlayerProps) {
+  const callbacks = useRef({ onStart, onEnd, onFail, onStalled });
   useEffect(() => {
-    callbacks.current = { onEnd, onFail, onStalled };
+    callbacks.current = { onStart, onEnd, onFail, onStalled };
   });
 
   const player = useVideoPlayer(source, (p) => {
@@ -71,7 +80,8 @@ export function ClipPlayer({
         }
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
-        if (!isPlaying && player.status === 'readyToPlay') stalled();
+        if (isPlaying) callbacks.current.onStart?.();
+        else if (player.status === 'readyToPlay') stalled();
       }),
     ];
     // On the web the player can only start once its view is mounted, which has happened by now.
