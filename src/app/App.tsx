@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePushNotificationService } from '../notifications/usePushNotificationService';
-import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
+import { NativeAlertHost } from '../ui/dialog/NativeAlertHost';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
 import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
 import { GestureRoot } from '../platform/gestures/GestureRoot';

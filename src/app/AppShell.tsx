@@ -1,4 +1,5 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import { linkingRootedAt } from '../notifications/DeepLinkConfig';
 import { networkState } from '../platform/network/networkState';
@@ -6,22 +7,30 @@ import { networkState } from '../platform/network/networkState';
 import '../notifications/usePushHandling';
 import { usePendingPurchaseRetry } from '../services/purchaseCompletion';
 import { useStoresHydrated } from '../state/storesHydrated';
+import { useAppSettingsStore } from '../state/useAppSettingsStore';
+import { palette } from '../ui/theme/AppColors';
 import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
 
-/** Screens draw over the view behind their navigator, whatever the dark-mode setting. */
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    primary: '#000',
-    background: 'transparent',
-    card: '#000',
-    text: '#000',
-    border: '#000',
-    notification: '#000',
-  },
-};
+/**
+ * Every screen of every navigator stands on the page background of the dark-mode setting, so no page shows the
+ * one under it (a tab scene below the focused one, a root route below another).
+ */
+export function navigationTheme(dark: boolean): Theme {
+  const colors = palette(dark);
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: colors.brand.red,
+      background: colors.default.background,
+      card: colors.default.backgroundSecondary,
+      text: colors.neutral.gray,
+    },
+  };
+}
 
 const linking = linkingRootedAt(firstRootRoute);
 
@@ -35,10 +44,12 @@ networkState.prime();
  */
 export function AppShell() {
   const storesRead = useStoresHydrated();
+  const dark = useAppSettingsStore((s) => s.isDarkModeOn);
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
   usePendingPurchaseRetry();
   if (!storesRead) return null;
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={theme}>
       <AppRouter />
       <AppStatusBar />
     </NavigationContainer>

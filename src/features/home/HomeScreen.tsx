@@ -173,6 +173,7 @@ const Promotions = memo(function Promotions({
       >
         <URLImageView
           testID="home-hero-image"
+          alt="Featured offer"
           path={heroAd?.image}
           radius={10}
           style={{ width: bannerWidth, height: bannerWidth }}
@@ -188,6 +189,7 @@ const Promotions = memo(function Promotions({
         >
           <URLImageView
             testID="home-banner-image"
+            alt="Promotion"
             path={bannerAd.image}
             radius={10}
             style={{ height: bannerWidth * BANNER_RATIO }}

@@ -187,7 +187,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
           </ToolTipView>
         </View>
         {title === null ? null : (
-          <CustomText color="white" style={styles.title} testID="home-header-title">
+          <CustomText color="white" style={styles.title} testID="home-header-title" role="heading">
             {title}
           </CustomText>
         )}

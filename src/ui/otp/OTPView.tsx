@@ -47,6 +47,9 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
         <View
           key={index}
           testID={`otp-box-${index}`}
+          // The boxes only show the code; the one field over them is what is read and typed into.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[
             styles.box,
             index < CODE_LENGTH - 1 && styles.gap,
@@ -60,6 +63,7 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
           <TextInput
             testID={`otp-digit-${index}`}
             editable={false}
+            focusable={false}
             value={code[index] ?? ''}
             placeholder="0"
             placeholderTextColor={colors.neutral.gray50}

@@ -116,16 +116,24 @@ describe('ShopItemPopup', () => {
   it.each([
     ['store', false, 'Continue to Orimart'],
     ['mini-game', true, 'Continue'],
-  ])('%s: the main button calls continueClicked and never dismisses', async (_name, isMinigame, button) => {
-    const continueClicked = jest.fn();
-    const dismiss = jest.fn();
-    await draw(<ShopItemPopup isMinigame={isMinigame} continueClicked={continueClicked} dismiss={dismiss} />);
-    await userEvent.setup().press(screen.getByText(button));
-    await userEvent.setup().press(screen.getByText(button));
-    expect(continueClicked).toHaveBeenCalledTimes(2);
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(modalVisible()).toBe(true);
-  });
+  ])(
+    '%s: two fast presses of the main button leave once and never dismiss',
+    async (_name, isMinigame, button) => {
+      const continueClicked = jest.fn();
+      const dismiss = jest.fn();
+      await draw(
+        <ShopItemPopup isMinigame={isMinigame} continueClicked={continueClicked} dismiss={dismiss} />,
+      );
+      const user = userEvent.setup();
+      await user.press(screen.getByText(button));
+      await user.press(screen.getByText(button));
+      expect(continueClicked).toHaveBeenCalledTimes(1);
+      // Once leaving, "Return to MyTelvaro" no longer dismisses either.
+      await user.press(screen.getByText('Return to MyTelvaro'));
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(modalVisible()).toBe(true);
+    },
+  );
 
   it.each([
     ['"Return to MyTelvaro"', () => userEvent.setup().press(screen.getByText('Return to MyTelvaro'))],

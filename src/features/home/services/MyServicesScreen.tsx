@@ -76,7 +76,12 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
                 style={styles.banner}
                 onPress={() => bannerPressed(bannerAd)}
               >
-                <URLImageView path={bannerAd.image} radius={10} style={styles.bannerPicture} />
+                <URLImageView
+                  path={bannerAd.image}
+                  alt="Promotion"
+                  radius={10}
+                  style={styles.bannerPicture}
+                />
               </Pressable>
             ) : null}
             <ActionCard

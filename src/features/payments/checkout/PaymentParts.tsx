@@ -6,7 +6,7 @@ import { HStackView } from '../../../ui/components/HStackView';
 import { PrimaryButton } from '../../../ui/components/PrimaryButton';
 import { ShadowedView } from '../../../ui/components/ShadowedView';
 import { TextButton } from '../../../ui/components/TextButton';
-import { RadioButton } from '../../../ui/controls/RadioButton';
+import { RadioButton, radioRow } from '../../../ui/controls/RadioButton';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { useAppImages } from '../../../ui/theme/AppImages';
 import { AppFonts } from '../../../ui/theme/AppFonts';
@@ -64,12 +64,7 @@ export function PaymentTypeView({
 }: PaymentTypeViewProps) {
   const colors = useAppColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={title}
-      onPress={() => onSelect(paymentMethod)}
-    >
+    <Pressable {...radioRow(selected, title)} onPress={() => onSelect(paymentMethod)}>
       <ShadowedView style={styles.card} backgroundColor={colors.default.backgroundSecondary}>
         <RadioButton isSelected={selected} color={colors.brand.red} disabledColor={colors.neutral.gray} />
         <View style={styles.logoBox}>

@@ -139,6 +139,7 @@ function UsageRow({ slug, icon, title, percent, figure }: UsageRowProps) {
             <ProgressBar
               height={12}
               percent={percent}
+              label={title}
               backgroundColor="transparent"
               activeColor={colors.brand.red}
             />

@@ -171,6 +171,7 @@ export function LocateUsScreen() {
       {sheetMounted && shown ? (
         <CustomBottomSheetRef
           ref={sheet}
+          title={shown.name}
           height={150}
           borderRadius={20}
           handleBottomSheetEvent={noSheetEvent}
@@ -178,7 +179,7 @@ export function LocateUsScreen() {
           <View style={styles.sheet} testID="store-sheet">
             <Image source={PLACE} style={styles.sheetIcon} />
             <View style={styles.sheetText}>
-              <CustomText color={colors.neutral.gray} style={styles.name}>
+              <CustomText color={colors.neutral.gray} style={styles.name} role="heading">
                 {shown.name}
               </CustomText>
               {distance !== null ? (
