@@ -64,16 +64,20 @@ async function openPaymentScreen(page: Page) {
  * under it paint there instead.
  */
 async function foreignPaintAt(page: Page, pageTestId: string): Promise<string[]> {
+  // No helper functions inside: the test runner's transform would wrap them in a naming helper that the page
+  // does not have.
   return page.evaluate((testId) => {
-    const root = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
-      (el) => (el as HTMLElement).offsetParent !== null,
-    );
+    const root = [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .pop();
     if (!root) return [`no ${testId} in view`];
     // The page's scene: its nearest ancestor laid over the whole window width by its navigator.
     let scene: Element = root;
     for (let el: Element | null = root; el; el = el.parentElement) {
-      const style = getComputedStyle(el);
-      if (style.position === 'absolute' && el.getBoundingClientRect().width >= window.innerWidth - 1) {
+      if (
+        getComputedStyle(el).position === 'absolute' &&
+        el.getBoundingClientRect().width >= window.innerWidth - 1
+      ) {
         scene = el;
         break;
       }
@@ -81,19 +85,24 @@ async function foreignPaintAt(page: Page, pageTestId: string): Promise<string[]>
     const shell = [
       ...document.querySelectorAll('[data-testid="custom-tabbar"], [data-testid="chat-button"]'),
     ];
-    const paints = (el: Element) => {
-      const style = getComputedStyle(el);
-      if (style.visibility !== 'visible' || Number(style.opacity) === 0) return false;
-      const ground = style.backgroundColor;
-      if (ground && ground !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(ground)) return true;
-      if (style.backgroundImage !== 'none') return true;
-      if (['IMG', 'svg', 'CANVAS', 'VIDEO', 'INPUT'].includes(el.tagName)) return true;
-      return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-    };
     const found: string[] = [];
     for (let y = 60; y < window.innerHeight; y += 95) {
       for (const x of [12, Math.round(window.innerWidth / 2), window.innerWidth - 12]) {
-        const top = document.elementsFromPoint(x, y).find(paints);
+        let top: Element | undefined;
+        for (const el of document.elementsFromPoint(x, y)) {
+          const style = getComputedStyle(el);
+          if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+          const ground = style.backgroundColor;
+          if (
+            (ground !== '' && ground !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(ground)) ||
+            style.backgroundImage !== 'none' ||
+            ['IMG', 'svg', 'CANVAS', 'VIDEO', 'INPUT'].includes(el.tagName) ||
+            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+          ) {
+            top = el;
+            break;
+          }
+        }
         if (!top) continue;
         if (scene.contains(top) || shell.some((s) => s.contains(top))) continue;
         const owner = top.closest('[data-testid]')?.getAttribute('data-testid') ?? top.tagName;
@@ -128,7 +137,7 @@ const INNER_PAGES: Walk[] = [
     'My Account: "Manage my connections"',
     async (p) => {
       await openTab(p, 'myTelva', 'my-telva-screen');
-      await p.getByText('Manage my connections').click();
+      await p.getByRole('button', { name: 'Manage my connections' }).click();
     },
     'manage-connection-screen',
   ],
@@ -136,7 +145,7 @@ const INNER_PAGES: Walk[] = [
     "My Account: a connection's pencil",
     async (p) => {
       await openTab(p, 'myTelva', 'my-telva-screen');
-      await p.getByText('Manage my connections').click();
+      await p.getByRole('button', { name: 'Manage my connections' }).click();
       await p.locator('[data-testid^="edit-connection-"]').first().click();
     },
     'edit-connection-screen',
@@ -145,7 +154,7 @@ const INNER_PAGES: Walk[] = [
     'My Account: "Link another service"',
     async (p) => {
       await openTab(p, 'myTelva', 'my-telva-screen');
-      await p.getByText('Manage my connections').click();
+      await p.getByRole('button', { name: 'Manage my connections' }).click();
       await p.getByTestId('link-another-service').click();
     },
     'add-new-connection-screen',
@@ -269,6 +278,14 @@ test('a pop-up is a dialog named by its title and Escape closes it', async () =>
   await page.context().close();
 });
 
+/** What axe measured on a node: the colours and their ratio for a contrast fault. */
+function detail(node: { any: { data?: unknown }[]; html: string }) {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  const html = node.html.replace(/\s+/g, ' ').slice(0, 80);
+  return data?.contrastRatio ? `(${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}) ${html}` : html;
+}
+
 type Audit = [string, (dark: boolean) => Promise<Page>];
 
 const AUDITS: Audit[] = [
@@ -353,7 +370,7 @@ for (const dark of [false, true]) {
       const { violations } = await new AxeBuilder({ page }).analyze();
       const faults = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${detail(n)}`).join(', ')}`);
       assert.deepEqual(faults, []);
       await page.context().close();
     });

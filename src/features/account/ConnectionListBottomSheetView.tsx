@@ -77,7 +77,7 @@ export function ConnectionListBottomSheetView({
                 </View>
                 {badge === null ? null : (
                   <View style={[styles.badge, { backgroundColor: colors.brand.red10 }]}>
-                    <CustomText color={colors.brand.red} style={styles.badgeText} numberOfLines={1}>
+                    <CustomText color={colors.brand.redText} style={styles.badgeText} numberOfLines={1}>
                       {badge}
                     </CustomText>
                   </View>

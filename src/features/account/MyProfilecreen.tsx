@@ -89,7 +89,7 @@ export function MyProfilecreen({ navigation }: Props) {
             {canChangeImage ? (
               <TextButton
                 style={styles.change}
-                titleColor={colors.brand.red}
+                titleColor={colors.brand.redText}
                 isUnderLined
                 disabled={isLoading}
                 onPress={() => sheet.current?.expand()}

@@ -126,6 +126,7 @@ const AdStrip = memo(function AdStrip({ ads, width }: { ads: StripAd[]; width: n
     <View style={styles.strip}>
       <ScrollableBannerView<StripAd>
         testID="home-ad-strip"
+        label="Advertisements"
         isAutoScroll
         snapOffset={0}
         itemPadding={0}

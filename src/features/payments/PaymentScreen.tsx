@@ -87,7 +87,7 @@ export function PaymentScreen({ navigation, showBottomSheet }: TabRootProps) {
           ) : null}
           <TextButton
             testID="payments-show-all"
-            titleColor={colors.brand.red}
+            titleColor={colors.brand.redText}
             style={lineType === 'broadband' ? styles.showAllSpaced : undefined}
             onPress={showPayments}
           >

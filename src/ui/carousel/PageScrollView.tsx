@@ -21,6 +21,11 @@ export type PageScrollViewProps<T extends CarouselItem> = {
   /** A fling or drag has come to rest. */
   onScrollEnd?: (event: ScrollRestEvent) => void;
   onIndexChange?: (index: number) => void;
+  /**
+   * Names the list as a region that takes keyboard focus, so it can be scrolled from the keyboard: for lists
+   * whose items take no focus themselves (pictures only).
+   */
+  label?: string;
   testID?: string;
 };
 
@@ -41,6 +46,7 @@ export function PageScrollView<T extends CarouselItem>({
   isAutoScroll = false,
   onScrollEnd,
   onIndexChange,
+  label,
   testID = 'page-scroll-view',
 }: PageScrollViewProps<T>) {
   const list = useRef<FlatList<T>>(null);
@@ -96,6 +102,7 @@ export function PageScrollView<T extends CarouselItem>({
       onScrollToIndexFailed={({ index, averageItemLength }) =>
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })
       }
+      {...(label ? { focusable: true, role: 'region' as const, 'aria-label': label } : null)}
       {...restProps}
     />
   );

@@ -124,7 +124,7 @@ export function SegmentedControl({
                   <View style={styles.filter}>
                     <Image source={FILTER_PICTURE} style={styles.filterPicture} />
                     <CustomText
-                      color={colors.brand.red}
+                      color={colors.brand.redText}
                       style={[styles.tabTitle, styles.filterTitle, { fontSize: textSize }]}
                     >
                       {segment.title}

@@ -117,7 +117,7 @@ describe('SegmentedControl', () => {
       fontFamily: 'Telvaro_Regular',
     });
     expect(StyleSheet.flatten(screen.getByText('Filter').props.style)).toMatchObject({
-      color: '#E3000E',
+      color: '#D0000D',
       textDecorationLine: 'underline',
       marginLeft: 7,
       fontSize: 16,

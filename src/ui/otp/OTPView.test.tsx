@@ -48,7 +48,7 @@ describe('OTPView', () => {
     await fireEvent.changeText(field, '12345');
     expect(setOTP).toHaveBeenLastCalledWith('');
     expect(digits()).toEqual(['1', '2', '3', '4', '5', '']);
-    expect(digit(0)).toHaveStyle({ color: '#E3000E' });
+    expect(digit(0)).toHaveStyle({ color: '#D0000D' });
     dismiss.mockRestore();
   });
 

@@ -67,7 +67,7 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
             value={code[index] ?? ''}
             placeholder="0"
             placeholderTextColor={colors.neutral.gray50}
-            style={[styles.digit, { color: complete ? colors.neutral.gray : colors.brand.red }]}
+            style={[styles.digit, { color: complete ? colors.neutral.gray : colors.brand.redText }]}
           />
           {isFocused && index === code.length ? <CustomCursor /> : null}
         </View>
@@ -78,7 +78,7 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
         style={styles.hiddenField}
         value={code}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         textContentType="none"
         caretHidden
         selectionColor="transparent"

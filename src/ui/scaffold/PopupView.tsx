@@ -96,7 +96,7 @@ export function PopupView({ input }: Props) {
               {input.description}
             </CustomText>
             {cost ? (
-              <CustomText testID="popup-cost" color={colors.brand.red} style={styles.cost}>
+              <CustomText testID="popup-cost" color={colors.brand.redText} style={styles.cost}>
                 {cost}
               </CustomText>
             ) : null}

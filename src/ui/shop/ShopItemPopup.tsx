@@ -75,7 +75,7 @@ export function ShopItemPopup({ isMinigame = false, continueClicked, dismiss }: 
           {isMinigame ? 'Continue' : 'Continue to Orimart'}
         </PrimaryButton>
       </View>
-      <TextButton titleColor={colors.brand.red} onPress={stay}>
+      <TextButton titleColor={colors.brand.redText} onPress={stay}>
         Return to MyTelvaro
       </TextButton>
     </ModalCard>

@@ -69,7 +69,7 @@ export function ShopItemView({
       <View style={styles.texts}>
         <View style={styles.row}>
           {item.isNew === true ? (
-            <CustomText color={colors.brand.red} style={[styles.brand, styles.newMark]}>
+            <CustomText color={colors.brand.redText} style={[styles.brand, styles.newMark]}>
               NEW
             </CustomText>
           ) : null}

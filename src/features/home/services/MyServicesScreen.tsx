@@ -124,7 +124,7 @@ function NumberStrip({ details }: { details: UserDetails }) {
           <View style={styles.boxes}>
             {prepaidBoxes(details).map((box) => (
               <View key={box.caption} style={styles.box} testID={`money-box-${box.caption}`}>
-                <CustomText color={colors.brand.red} style={styles.boxAmount}>
+                <CustomText color={colors.brand.redText} style={styles.boxAmount}>
                   {box.amount}
                 </CustomText>
                 <CustomText color={colors.neutral.gray} style={styles.boxCaption}>
@@ -166,7 +166,7 @@ function ActionCard({ title, amount, description, buttonTitle, onPress, testID }
         {title}
       </CustomText>
       {amount !== undefined ? (
-        <CustomText color={colors.brand.red} style={styles.actionAmount}>
+        <CustomText color={colors.brand.redText} style={styles.actionAmount}>
           {amount}
         </CustomText>
       ) : (

@@ -30,7 +30,7 @@ export function PaymentValueView({ title, amountText }: { title: string; amountT
           </CustomText>
         ) : null}
         {amountText !== null ? (
-          <CustomText style={styles.amount} color={colors.brand.red} testID="payment-amount">
+          <CustomText style={styles.amount} color={colors.brand.redText} testID="payment-amount">
             {`$${amountText}`}
           </CustomText>
         ) : null}
@@ -74,7 +74,7 @@ export function PaymentTypeView({
           {title}
         </CustomText>
         {balance !== undefined ? (
-          <CustomText style={styles.balance} color={colors.brand.red} testID="real-money-balance">
+          <CustomText style={styles.balance} color={colors.brand.redText} testID="real-money-balance">
             {balance}
           </CustomText>
         ) : null}
@@ -113,7 +113,7 @@ export function GiftSection({
           <CustomText style={styles.methodTitle} color={colors.neutral.gray}>
             Gifted to
           </CustomText>
-          <TextButton titleColor={colors.brand.red} onPress={openSheet}>
+          <TextButton titleColor={colors.brand.redText} onPress={openSheet}>
             Change
           </TextButton>
         </View>

@@ -193,7 +193,7 @@ export function LocateUsScreen() {
                 </CustomText>
               ) : null}
               <TextButton
-                titleColor={colors.brand.red}
+                titleColor={colors.brand.redText}
                 isUnderLined
                 onPress={() => void openMaps(shown.location, shown.name)}
               >
