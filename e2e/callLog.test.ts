@@ -34,14 +34,16 @@ test('the call log: two days of calls, the period filter sheet and a call opened
   await filter.click();
   await sheet.waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await chosen(0), true);
-  await sheet.getByRole('button', { name: 'Last month' }).click();
+  await sheet.getByRole('radio', { name: 'Last month' }).click();
   await sheet.waitFor({ state: 'hidden', timeout: 5000 });
 
   await filter.click();
   await sheet.waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await chosen(1), true);
   assert.equal(await chosen(0), false);
-  await callLog.getByTestId('bottom-sheet-backdrop').click();
+  assert.equal(await sheet.getByRole('radio', { name: 'Last month' }).isChecked(), true);
+  assert.equal(await sheet.getByRole('radio', { name: 'All' }).isChecked(), false);
+  await page.getByTestId('bottom-sheet-backdrop').click();
   await sheet.waitFor({ state: 'hidden', timeout: 5000 });
 
   const firstCall = callLog.getByTestId('call-log-row').first();

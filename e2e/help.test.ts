@@ -129,9 +129,10 @@ test('"Find a store" at a store: markers, the sheet with "0m Away", hours, direc
   assert.equal(await webMap.getByTestId('map-position').textContent(), '-18.1416,178.4419');
   await webMap.close();
 
-  const screen = page.getByTestId('locate-us-screen');
-  await screen.getByTestId('bottom-sheet-backdrop').click();
-  await screen.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 5000 });
+  // The sheet is a dialog over the page, named by the store.
+  const dialog = page.getByRole('dialog', { name: 'Telvaro Harbour Central' });
+  await dialog.getByTestId('bottom-sheet-backdrop').click();
+  await dialog.waitFor({ state: 'hidden', timeout: 5000 });
   await page.getByPlaceholder('Search for location').fill('Su');
   await page.getByText('Summit Park, Hill Street, Northside').click();
   await page.waitForFunction(

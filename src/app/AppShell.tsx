@@ -1,8 +1,8 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linkingRootedAt } from '../notifications/DeepLinkConfig';
-import { NativeAlertHost } from '../platform/alert/NativeAlertHost';
 import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
 import { networkState } from '../platform/network/networkState';
 import { initialSafeArea } from '../platform/safeArea/initialSafeArea';
@@ -10,25 +10,34 @@ import { initialSafeArea } from '../platform/safeArea/initialSafeArea';
 import '../notifications/usePushHandling';
 import { usePendingPurchaseRetry } from '../services/storedPayment';
 import { useStoresHydrated } from '../state/storesHydrated';
+import { useAppSettingsStore } from '../state/useAppSettingsStore';
+import { palette } from '../ui/theme/AppColors';
+import { NativeAlertHost } from '../ui/dialog/NativeAlertHost';
 import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
 
 // The root component's push operations at start-up come with this module too.
 export { rootPushOperations } from '../notifications/usePushNotificationService';
 
-/** Screens draw over the view behind their navigator, whatever the dark-mode setting. */
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    primary: '#000',
-    background: 'transparent',
-    card: '#000',
-    text: '#000',
-    border: '#000',
-    notification: '#000',
-  },
-};
+/**
+ * Every screen of every navigator stands on the page background of the dark-mode setting, so no page shows the
+ * one under it (a tab scene below the focused one, a root route below another).
+ */
+export function navigationTheme(dark: boolean): Theme {
+  const colors = palette(dark);
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: colors.brand.red,
+      background: colors.default.background,
+      card: colors.default.backgroundSecondary,
+      text: colors.neutral.gray,
+    },
+  };
+}
 
 const linking = linkingRootedAt(firstRootRoute);
 
@@ -44,11 +53,13 @@ networkState.prime();
  */
 export function AppShell() {
   const storesRead = useStoresHydrated();
+  const dark = useAppSettingsStore((s) => s.isDarkModeOn);
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
   usePendingPurchaseRetry();
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea()}>
       {storesRead ? (
-        <NavigationContainer linking={linking} theme={navigationTheme}>
+        <NavigationContainer linking={linking} theme={theme}>
           <AppRouter />
           <AppStatusBar />
         </NavigationContainer>

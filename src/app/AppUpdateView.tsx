@@ -1,14 +1,16 @@
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { CustomText } from '../ui/components/CustomText';
 import { PrimaryButton } from '../ui/components/PrimaryButton';
 import { TextButton } from '../ui/components/TextButton';
-import { AppColors, FixedColors } from '../ui/theme/AppColors';
+import { ModalCard } from '../ui/dialog/ModalCard';
+import { AppColors } from '../ui/theme/AppColors';
 import { AppFonts } from '../ui/theme/AppFonts';
 import type { AppUpdateInformation } from './useAppUpdate';
 
 const LOGO = require('../../assets/images/telvaro_logo.png');
 const LOGO_SIZE = 72;
+const TITLE = 'Update Required';
 
 export type AppUpdateViewProps = {
   isVisible: boolean;
@@ -22,40 +24,29 @@ export function AppUpdateView({ isVisible, appUpdateInformation, onSkip, onUpdat
   const colors = AppColors();
   if (!isVisible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop} testID="app-update">
-        <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-          <CustomText color={colors.neutral.gray} style={styles.title}>
-            Update Required
-          </CustomText>
-          <CustomText color={colors.neutral.gray} style={styles.description}>
-            {appUpdateInformation?.description ?? ''}
-          </CustomText>
-          <PrimaryButton backgroundColor={colors.brand.red} titleColor="white" onPress={onUpdate}>
-            Update now
-          </PrimaryButton>
-          {appUpdateInformation?.requiresUpdate !== true ? (
-            <TextButton style={styles.skip} isCentered onPress={onSkip}>
-              Not now
-            </TextButton>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+    <ModalCard title={TITLE} onRequestClose={() => {}} testID="app-update" cardStyle={styles.card}>
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="My Telvaro" />
+      <CustomText color={colors.neutral.gray} style={styles.title} role="heading">
+        {TITLE}
+      </CustomText>
+      <CustomText color={colors.neutral.gray} style={styles.description}>
+        {appUpdateInformation?.description ?? ''}
+      </CustomText>
+      <PrimaryButton backgroundColor={colors.brand.red} titleColor="white" onPress={onUpdate}>
+        Update now
+      </PrimaryButton>
+      {appUpdateInformation?.requiresUpdate !== true ? (
+        <TextButton style={styles.skip} isCentered onPress={onSkip}>
+          Not now
+        </TextButton>
+      ) : null}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: FixedColors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: '90%',
-    borderRadius: 16,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingTop: LOGO_SIZE / 2 + 12,

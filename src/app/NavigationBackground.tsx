@@ -5,7 +5,7 @@ import { useAppColors } from '../ui/theme/AppColors';
 
 type Props = { color?: ColorValue; children?: ReactNode; testID?: string };
 
-/** What shows behind a navigator's screens (their own backgrounds are transparent); the theme's background by default. */
+/** The ground under a navigator, the theme's background by default; its screens draw the page background over it. */
 export function NavigationBackground({ color, children, testID }: Props) {
   const colors = useAppColors();
   return (

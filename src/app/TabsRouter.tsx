@@ -242,6 +242,7 @@ export function TabsRouter({ navigation }: Props) {
       {canShowBottomSheet ? (
         <CustomBottomSheetRef
           ref={sheet}
+          title="Change connection"
           height={listHeight + SWITCHER_EXTRA_HEIGHT}
           handleBottomSheetEvent={(index) => setSheetOpen(index === 0)}
         >

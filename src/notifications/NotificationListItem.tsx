@@ -13,7 +13,7 @@ type Props = {
   isBottomItem: boolean;
 };
 
-/** One inbox row; unread rows are tinted until pressed. */
+/** One inbox row; unread rows are tinted, and read as unread, until pressed. */
 export function NotificationListItem({ item, itemClicked, isTopItem, isBottomItem }: Props) {
   const colors = AppColors();
   const [isSeen, setIsSeen] = useState(item.isSeen);
@@ -21,7 +21,10 @@ export function NotificationListItem({ item, itemClicked, isTopItem, isBottomIte
     <Pressable
       accessibilityRole="button"
       testID="notification-row"
-      accessibilityState={{ selected: !isSeen }}
+      // Unread is said, not shown as a selection: screen readers read the row's texts after it.
+      accessibilityLabel={[isSeen ? null : 'Unread', item.title, item.body, item.date]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => {
         setIsSeen(true);
         itemClicked();

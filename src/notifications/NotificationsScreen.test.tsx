@@ -98,11 +98,15 @@ describe('notifications inbox', () => {
     await advance(200);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const rows = () => screen.getAllByTestId('notification-row');
-    expect(rows().map((r) => r.props.accessibilityState.selected)).toEqual([true, true, false, true]);
+    const unread = () => rows().map((r) => String(r.props.accessibilityLabel).startsWith('Unread, '));
+    expect(unread()).toEqual([true, true, false, true]);
+    // Unread is no selection.
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual(Array(4).fill(undefined));
 
     for (const index of [0, 1, 2, 3]) await user.press(rows()[index]);
     expect(mockLinkTo.mock.calls).toEqual([['/buy_plan/1/postpaid'], ['/shop']]);
-    expect(rows().map((r) => r.props.accessibilityState.selected)).toEqual([false, false, false, false]);
+    expect(unread()).toEqual([false, false, false, false]);
+    expect(rows()[0].props.accessibilityLabel).toMatch(/^Title [a-z_]+, /);
   });
 
   it('a row whose page the link guard refuses opens nothing and leaves the inbox working', async () => {

@@ -91,7 +91,7 @@ export function CustomTabbar({ state, descriptors, navigation, onTabHeightUpdate
               style={[styles.icon, showsTip && { tintColor: 'white' }]}
             />
             <CustomText
-              color={showsTip ? 'white' : focused ? colors.brand.red : colors.neutral.gray}
+              color={showsTip ? 'white' : focused ? colors.brand.redText : colors.neutral.gray}
               style={styles.label}
             >
               {label}

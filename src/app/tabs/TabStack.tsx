@@ -6,6 +6,7 @@ import { WebBrowserView } from '../../features/payments/gateway/WebBrowserView';
 import type { WebViewParams, WindCaveParams } from '../RootStackParamList';
 import { screenBoundaryLayout } from '../ScreenBoundary';
 import type { ShellProps } from './TabParamList';
+import { TabScene } from './TabScene';
 
 // Each tab mounts its own instance of this navigator.
 const Stack = createNativeStackNavigator();
@@ -51,7 +52,7 @@ export function WindCaveRoute({ route }: TabRouteProps) {
 /**
  * One tab's stack: the routes in registration order, `root` first, each page inside its own error boundary.
  * While the tab is in front it keeps the shell's switcher sheet allowed; losing focus (another tab, a root
- * route over the tabs) or unmounting withdraws it.
+ * route over the tabs) or unmounting withdraws it. Out of focus its pages are hidden (`TabScene`).
  */
 export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell: ShellProps }) {
   const { setCanShowBottomSheet } = shell;
@@ -62,22 +63,24 @@ export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell
     }, [setCanShowBottomSheet]),
   );
   return (
-    <Stack.Navigator
-      initialRouteName="root"
-      screenOptions={{ headerShown: false }}
-      screenLayout={screenBoundaryLayout}
-    >
-      {routes.map(({ name, component: Route }) => (
-        <Stack.Screen key={name} name={name}>
-          {(props) => (
-            <Route
-              navigation={props.navigation as NativeStackNavigationProp<ParamListBase>}
-              route={props.route}
-              shell={shell}
-            />
-          )}
-        </Stack.Screen>
-      ))}
-    </Stack.Navigator>
+    <TabScene>
+      <Stack.Navigator
+        initialRouteName="root"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenBoundaryLayout}
+      >
+        {routes.map(({ name, component: Route }) => (
+          <Stack.Screen key={name} name={name}>
+            {(props) => (
+              <Route
+                navigation={props.navigation as NativeStackNavigationProp<ParamListBase>}
+                route={props.route}
+                shell={shell}
+              />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </TabScene>
   );
 }

@@ -50,7 +50,7 @@ export function AuthFormPage({ title, gaps, popup, testID, children, switchButto
             <PrimaryButton
               testID={switchButton.testID}
               backgroundColor={colors.default.white}
-              titleColor={colors.brand.red}
+              titleColor={colors.brand.redText}
               onPress={switchButton.onPress}
             >
               {switchButton.title}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Connection } from '../../state/models';
 import { CustomText } from '../../ui/components/CustomText';
-import { RadioButton } from '../../ui/controls/RadioButton';
+import { RadioButton, RadioGroup, radioRow } from '../../ui/controls/RadioButton';
 import { MaterialCommunityIcons } from '../../ui/icons/MaterialCommunityIcons';
 import { BottomSheetList } from '../../ui/sheet/BottomSheetList';
 import { useAppColors } from '../../ui/theme/AppColors';
@@ -43,14 +43,15 @@ export function ConnectionListBottomSheetView({
 }: Props) {
   const colors = useAppColors();
   const rowBorder = { borderBottomColor: colors.neutral.grayLight };
+  const title = isChange ? 'Change connection' : 'Select connection';
   const showLinkRow = isChange && connections.length < MAX_LINKED_CONNECTIONS;
 
   return (
     <View style={[styles.sheet, { backgroundColor: colors.default.backgroundSecondary }]}>
-      <CustomText color={colors.neutral.gray} style={styles.title}>
-        {isChange ? 'Change connection' : 'Select connection'}
+      <CustomText color={colors.neutral.gray} style={styles.title} role="heading">
+        {title}
       </CustomText>
-      <View style={{ height }} testID="connection-list-area">
+      <RadioGroup label={title} style={{ height }} testID="connection-list-area">
         <BottomSheetList
           data={connections}
           keyExtractor={(item, index) => `${item.id}-${index}`}
@@ -59,7 +60,7 @@ export function ConnectionListBottomSheetView({
             const badge = badgeOf(item);
             return (
               <Pressable
-                accessibilityLabel={item.number}
+                {...radioRow(selected, item.number)}
                 testID={`connection-row-${index}`}
                 style={[styles.row, rowBorder]}
                 onPress={() => itemClicked(index)}
@@ -76,7 +77,7 @@ export function ConnectionListBottomSheetView({
                 </View>
                 {badge === null ? null : (
                   <View style={[styles.badge, { backgroundColor: colors.brand.red10 }]}>
-                    <CustomText color={colors.brand.red} style={styles.badgeText} numberOfLines={1}>
+                    <CustomText color={colors.brand.redText} style={styles.badgeText} numberOfLines={1}>
                       {badge}
                     </CustomText>
                   </View>
@@ -85,7 +86,7 @@ export function ConnectionListBottomSheetView({
             );
           }}
         />
-      </View>
+      </RadioGroup>
       {showLinkRow ? (
         <Pressable
           accessibilityRole="button"

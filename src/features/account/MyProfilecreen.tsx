@@ -87,7 +87,7 @@ export function MyProfilecreen({ navigation }: Props) {
             {canChangeImage ? (
               <TextButton
                 style={styles.change}
-                titleColor={colors.brand.red}
+                titleColor={colors.brand.redText}
                 isUnderLined
                 disabled={isLoading}
                 onPress={() => sheet.current?.expand()}
@@ -115,9 +115,9 @@ export function MyProfilecreen({ navigation }: Props) {
         </View>
       </BaseView>
       {sheetMounted ? (
-        <CustomBottomSheetRef ref={sheet} height={SHEET_HEIGHT}>
+        <CustomBottomSheetRef ref={sheet} title="Choose image" height={SHEET_HEIGHT}>
           <View style={styles.sheet} testID="profile-picture-sheet">
-            <CustomText color={colors.neutral.gray} style={styles.sheetTitle}>
+            <CustomText color={colors.neutral.gray} style={styles.sheetTitle} role="heading">
               Choose image
             </CustomText>
             <ClickableRow slug="camera" text="Open Camera" hasChevron={false} onClick={choose(openCamera)} />

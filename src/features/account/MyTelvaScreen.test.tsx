@@ -85,9 +85,12 @@ const renderMenu = () =>
 
 const rowTexts = (testID: string) => {
   const section = screen.getByTestId(testID);
-  return within(section)
+  // Rows with an action are buttons; the dark mode row (the last) offers only its switch.
+  const buttons = within(section)
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel);
+  const toggle = within(section).queryByTestId('row-switch');
+  return toggle ? [...buttons, toggle.props.accessibilityLabel] : buttons;
 };
 
 beforeEach(() => {
@@ -259,9 +262,11 @@ describe('sign-out', () => {
 });
 
 describe('dark mode', () => {
-  it('the switch sets the app-wide flag; the row itself takes no press', async () => {
+  it('the switch sets the app-wide flag; the row itself is no button and takes no press', async () => {
     await renderMenu();
-    await userEvent.setup().press(within(screen.getByTestId('row-darkMode')).getByRole('button'));
+    const row = screen.getByTestId('row-darkMode');
+    expect(within(row).queryByRole('button')).toBeNull();
+    await userEvent.setup().press(within(row).getByText('Dark mode'));
     expect(screen.queryByTestId('opened')).toBeNull();
     expect(useAppSettingsStore.getState().isDarkModeOn).toBe(false);
 

@@ -139,7 +139,7 @@ describe('CallLogScreen', () => {
 
     await press(filterButton());
     expect(periodPanel()).not.toBeNull();
-    expect(screen.getByTestId('period-radio-0')).toBeChecked();
+    expect(screen.getByTestId('period-row-0')).toBeChecked();
   });
 
   it('choosing "Last month" closes the sheet and leaves the list, and the sheet then shows it chosen', async () => {
@@ -148,14 +148,14 @@ describe('CallLogScreen', () => {
     expect(await listed()).toEqual({ sections: 2, rows: 6 });
 
     await press(filterButton());
-    await press(screen.getByRole('button', { name: 'Last month' }));
+    await press(screen.getByRole('radio', { name: 'Last month' }));
     expect(periodPanel()).toBeNull();
     expect(spinner()).toBeNull();
     expect(await listed()).toEqual({ sections: 2, rows: 6 });
 
     await press(filterButton());
-    expect(screen.getByTestId('period-radio-1')).toBeChecked();
-    expect(screen.getByTestId('period-radio-0')).not.toBeChecked();
+    expect(screen.getByTestId('period-row-1')).toBeChecked();
+    expect(screen.getByTestId('period-row-0')).not.toBeChecked();
   });
 
   it('a call opens to show its time, pay type and call type, and closes on a second press', async () => {

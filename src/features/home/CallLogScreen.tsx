@@ -59,7 +59,7 @@ export function CallLogScreen() {
         <View style={styles.filterRow}>
           <Image source={FILTER_ICON} style={styles.filterIcon} />
           <TextButton
-            titleColor={colors.brand.red}
+            titleColor={colors.brand.redText}
             fontSize={16}
             font={AppFonts.regular}
             isUnderLined
@@ -90,7 +90,7 @@ export function CallLogScreen() {
                 title={item.number}
                 titleColor={colors.neutral.gray}
                 data={item.cost}
-                costColor={colors.brand.red}
+                costColor={colors.brand.redText}
                 bodyTextColor={colors.neutral.gray70}
                 time={item.time}
                 payType={item.payType}

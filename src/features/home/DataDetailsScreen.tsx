@@ -50,7 +50,7 @@ export function DataDetailsScreen() {
             phoneNumber={connection?.number ?? ''}
           />
           <VStackView style={styles.credit}>
-            <CustomText color={colors.brand.red} style={styles.amount}>
+            <CustomText color={colors.brand.redText} style={styles.amount}>
               $35
             </CustomText>
             <CustomText color={colors.neutral.gray70} style={styles.creditLabel}>
@@ -80,7 +80,7 @@ export function DataDetailsScreen() {
                 Data Balances
               </CustomText>
               <PeriodSelector period={period} onSelect={setPeriod} />
-              <CustomText testID="data-remaining" color={colors.brand.red} style={styles.remaining}>
+              <CustomText testID="data-remaining" color={colors.brand.redText} style={styles.remaining}>
                 {`${totalDataRemaining ?? 0} GB`}
               </CustomText>
             </VStackView>

@@ -126,6 +126,7 @@ const AdStrip = memo(function AdStrip({ ads, width }: { ads: StripAd[]; width: n
     <View style={styles.strip}>
       <ScrollableBannerView<StripAd>
         testID="home-ad-strip"
+        label="Advertisements"
         isAutoScroll
         snapOffset={0}
         itemPadding={0}
@@ -173,6 +174,7 @@ const Promotions = memo(function Promotions({
       >
         <URLImageView
           testID="home-hero-image"
+          alt="Featured offer"
           path={heroAd?.image}
           radius={10}
           style={{ width: bannerWidth, height: bannerWidth }}
@@ -188,6 +190,7 @@ const Promotions = memo(function Promotions({
         >
           <URLImageView
             testID="home-banner-image"
+            alt="Promotion"
             path={bannerAd.image}
             radius={10}
             style={{ height: bannerWidth * BANNER_RATIO }}

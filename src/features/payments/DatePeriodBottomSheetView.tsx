@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../ui/components/CustomText';
-import { RadioButton } from '../../ui/controls/RadioButton';
+import { RadioButton, RadioGroup, radioRow } from '../../ui/controls/RadioButton';
 import { useAppColors } from '../../ui/theme/AppColors';
 import { AppFonts } from '../../ui/theme/AppFonts';
 import { getTitleForPeriod, PeriodType, type PeriodTypeValue } from './PeriodType';
@@ -28,32 +28,33 @@ export function DatePeriodBottomSheetView({ periodType, periodSelected }: DatePe
       testID="date-period-sheet"
       style={[styles.sheet, { backgroundColor: colors.default.backgroundSecondary }]}
     >
-      <CustomText color={colors.neutral.gray} style={styles.title}>
+      <CustomText color={colors.neutral.gray} style={styles.title} role="heading">
         Filter
       </CustomText>
-      {OFFERED_PERIODS.map((period) => {
-        const title = getTitleForPeriod(period);
-        return (
-          <Pressable
-            key={period}
-            testID={`period-row-${period}`}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            onPress={() => periodSelected(period)}
-            style={[styles.row, { borderBottomColor: colors.neutral.grayLight }]}
-          >
-            <RadioButton
-              testID={`period-radio-${period}`}
-              isSelected={period === periodType}
-              color={colors.brand.red}
-              disabledColor={colors.neutral.gray70}
-            />
-            <CustomText color={colors.neutral.gray} style={styles.rowTitle}>
-              {title}
-            </CustomText>
-          </Pressable>
-        );
-      })}
+      <RadioGroup label="Filter" testID="period-group">
+        {OFFERED_PERIODS.map((period) => {
+          const title = getTitleForPeriod(period);
+          return (
+            <Pressable
+              key={period}
+              testID={`period-row-${period}`}
+              {...radioRow(period === periodType, title)}
+              onPress={() => periodSelected(period)}
+              style={[styles.row, { borderBottomColor: colors.neutral.grayLight }]}
+            >
+              <RadioButton
+                testID={`period-radio-${period}`}
+                isSelected={period === periodType}
+                color={colors.brand.red}
+                disabledColor={colors.neutral.gray70}
+              />
+              <CustomText color={colors.neutral.gray} style={styles.rowTitle}>
+                {title}
+              </CustomText>
+            </Pressable>
+          );
+        })}
+      </RadioGroup>
     </View>
   );
 }

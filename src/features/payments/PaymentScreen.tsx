@@ -87,7 +87,7 @@ export function PaymentScreen({ navigation, showBottomSheet }: TabRootProps) {
           ) : null}
           <TextButton
             testID="payments-show-all"
-            titleColor={colors.brand.red}
+            titleColor={colors.brand.redText}
             style={lineType === 'broadband' ? styles.showAllSpaced : undefined}
             onPress={showPayments}
           >
@@ -104,7 +104,7 @@ export function PaymentScreen({ navigation, showBottomSheet }: TabRootProps) {
             if (typeof link === 'string' && link !== '') redirectForNotification(link);
           }}
         >
-          <URLImageView path={bannerAd.image} radius={10} style={styles.bannerPicture} />
+          <URLImageView path={bannerAd.image} alt="Promotion" radius={10} style={styles.bannerPicture} />
         </Pressable>
       ) : null}
       {lineType !== 'postpaid' ? (

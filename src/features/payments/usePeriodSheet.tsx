@@ -23,7 +23,12 @@ export function usePeriodSheet() {
   }, []);
 
   const periodSheet = sheetMounted ? (
-    <CustomBottomSheetRef ref={sheet} height={SHEET_HEIGHT} handleBottomSheetEvent={() => undefined}>
+    <CustomBottomSheetRef
+      ref={sheet}
+      title="Filter"
+      height={SHEET_HEIGHT}
+      handleBottomSheetEvent={() => undefined}
+    >
       <DatePeriodBottomSheetView
         periodType={period}
         periodSelected={(next) => {

@@ -64,7 +64,7 @@ export function ShopItemListingScreen({ navigation, productType = '' }: Props) {
             if (link) redirectForNotification(link);
           }}
         >
-          <URLImageView path={image} radius={10} style={styles.banner} />
+          <URLImageView path={image} alt="Promotion" radius={10} style={styles.banner} />
         </Pressable>
       );
     }

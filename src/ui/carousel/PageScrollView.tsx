@@ -22,6 +22,11 @@ export type PageScrollViewProps<T extends CarouselItem> = {
   /** A fling or drag has come to rest. */
   onScrollEnd?: (event: ScrollRestEvent) => void;
   onIndexChange?: (index: number) => void;
+  /**
+   * Names the list as a region that takes keyboard focus, so it can be scrolled from the keyboard: for lists
+   * whose items take no focus themselves (pictures only).
+   */
+  label?: string;
   testID?: string;
 };
 
@@ -42,6 +47,7 @@ export function PageScrollView<T extends CarouselItem>({
   isAutoScroll = false,
   onScrollEnd,
   onIndexChange,
+  label,
   testID = 'page-scroll-view',
 }: PageScrollViewProps<T>) {
   const list = useRef<FlatList<T>>(null);
@@ -97,6 +103,7 @@ export function PageScrollView<T extends CarouselItem>({
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })
       }
       {...snapProps}
+      {...(label ? { focusable: true, role: 'region' as const, 'aria-label': label } : null)}
       {...restProps}
     />
   );

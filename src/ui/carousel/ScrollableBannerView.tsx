@@ -16,6 +16,8 @@ export type ScrollableBannerViewProps<T extends CarouselItem> = {
   /** How much less than the window width one page is; 0.4 x window width when absent. */
   snapOffset?: number;
   renderItem: (info: CarouselRenderInfo<T>) => ReactElement | null;
+  /** Names a strip of pictures that take no focus, and lets the keyboard reach and scroll it. */
+  label?: string;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export function ScrollableBannerView<T extends CarouselItem>({
   itemPadding = 16,
   snapOffset = 0.4 * WINDOW_WIDTH,
   renderItem,
+  label,
   testID = 'scrollable-banner-view',
 }: ScrollableBannerViewProps<T>) {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -40,6 +43,7 @@ export function ScrollableBannerView<T extends CarouselItem>({
         isAutoScroll={isAutoScroll}
         renderItem={({ item, index }) => renderItem({ item, index, snapOffset, padding: itemPadding })}
         onIndexChange={setCurrentIndex}
+        label={label}
       />
       {isAutoScroll ? null : (
         <PageControl testID={`${testID}-dots`} items={items} currentIndex={currentIndex} />

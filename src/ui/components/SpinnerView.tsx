@@ -50,6 +50,7 @@ export function SpinnerView({ height, color = 'white', padding = 5, testID = 'sp
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       style={{
         width: height,
         height,

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RadioButtonProps = {
   isSelected?: boolean;
@@ -9,22 +10,51 @@ export type RadioButtonProps = {
   testID?: string;
 };
 
-/** A radio indicator; it takes no presses, the caller's row does. */
+/**
+ * A radio indicator; it takes no presses and is only drawn: the caller's row is the radio that assistive
+ * technology reads (`radioRow`).
+ */
 export function RadioButton({ isSelected = false, color, disabledColor, testID }: RadioButtonProps) {
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
-      // The web reads only the aria form of the state.
-      aria-checked={isSelected}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[styles.ring, { borderColor: isSelected ? color : disabledColor }]}
     >
       <View
         testID={testID && `${testID}-dot`}
         style={[styles.dot, { backgroundColor: isSelected ? color : 'transparent' }]}
       />
+    </View>
+  );
+}
+
+/** The accessibility props of a pressable row that holds a `RadioButton`: the row is the radio. */
+export const radioRow = (checked: boolean, label?: string) =>
+  ({
+    accessibilityRole: 'radio',
+    accessibilityState: { checked },
+    // The web reads only the aria form of the state.
+    'aria-checked': checked,
+    accessibilityLabel: label,
+  }) as const;
+
+/** The rows of one choice, read as a group named `label`. */
+export function RadioGroup({
+  label,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View role="radiogroup" aria-label={label} style={style} testID={testID}>
+      {children}
     </View>
   );
 }

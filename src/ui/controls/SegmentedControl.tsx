@@ -66,18 +66,24 @@ export function SegmentedControl({
 
   return (
     <CustomView hasDropShadow backgroundColor={colors.default.segmentedBackground}>
-      <View style={[styles.row, containerStyle]}>
+      <View style={[styles.row, containerStyle]} role="tablist" testID="segment-list">
         {segments.map((segment, index) => {
           const isSelected = index === selectedIndex;
           const key = `${index}-${segment.slug}`;
+          // The filter acts at once and is never the selected tab: it is a button among the tabs.
+          const isFilter = segment.slug === FILTER_SLUG;
           const common = {
             testID: `segment-${segment.slug}`,
-            accessibilityRole: 'tab' as const,
             accessibilityLabel: segment.title,
-            accessibilityState: { selected: isSelected, disabled },
-            // The web reads only the aria form of the state.
-            'aria-selected': isSelected,
             disabled,
+            ...(isFilter
+              ? { accessibilityRole: 'button' as const, accessibilityState: { disabled } }
+              : {
+                  accessibilityRole: 'tab' as const,
+                  accessibilityState: { selected: isSelected, disabled },
+                  // The web reads only the aria form of the state.
+                  'aria-selected': isSelected,
+                }),
             onPress: () => press(index, segment.slug),
           };
           return isSubSegment ? (
@@ -114,11 +120,11 @@ export function SegmentedControl({
                   },
                 ]}
               >
-                {segment.slug === FILTER_SLUG ? (
+                {isFilter ? (
                   <View style={styles.filter}>
                     <Image source={FILTER_PICTURE} style={styles.filterPicture} />
                     <CustomText
-                      color={colors.brand.red}
+                      color={colors.brand.redText}
                       style={[styles.tabTitle, styles.filterTitle, { fontSize: textSize }]}
                     >
                       {segment.title}

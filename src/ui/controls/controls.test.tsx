@@ -71,7 +71,10 @@ describe('SegmentedControl', () => {
       const user = userEvent.setup();
       const selected = jest.fn();
       await draw(control({ isSubSegment, segments: WITH_FILTER, initalTab: 1, segmentSelected: selected }));
-      await user.press(tab('Filter'));
+      // A button among the tabs of one tab list, never a tab itself.
+      expect(screen.getByTestId('segment-list')).toHaveProp('role', 'tablist');
+      expect(screen.queryByRole('tab', { name: 'Filter' })).toBeNull();
+      await user.press(screen.getByRole('button', { name: 'Filter' }));
       expect(selected.mock.calls).toEqual([[3]]);
       expect(highlighted()).toEqual(['Weekly']);
       await user.press(tab('Daily'));
@@ -114,7 +117,7 @@ describe('SegmentedControl', () => {
       fontFamily: 'Telvaro_Regular',
     });
     expect(StyleSheet.flatten(screen.getByText('Filter').props.style)).toMatchObject({
-      color: '#E3000E',
+      color: '#D0000D',
       textDecorationLine: 'underline',
       marginLeft: 7,
       fontSize: 16,
@@ -147,13 +150,16 @@ describe('RadioButton', () => {
     [true, '#E3000E', '#E3000E'],
     [false, '#333333B3', 'transparent'],
     [undefined, '#333333B3', 'transparent'],
-  ])('isSelected %s: ring %s, dot %s', async (isSelected, ring, dot) => {
+  ])('isSelected %s: ring %s, dot %s, hidden from assistive technology', async (isSelected, ring, dot) => {
     await draw(
       <RadioButton testID="radio" isSelected={isSelected} color="#E3000E" disabledColor="#333333B3" />,
     );
-    expect(styleOf('radio')).toMatchObject({ width: 28, height: 28, borderWidth: 1, borderColor: ring });
-    expect(styleOf('radio-dot').backgroundColor).toBe(dot);
-    if (isSelected) expect(screen.getByRole('radio')).toBeChecked();
-    else expect(screen.getByRole('radio')).not.toBeChecked();
+    const hidden = { includeHiddenElements: true };
+    const drawn = StyleSheet.flatten(screen.getByTestId('radio', hidden).props.style);
+    expect(drawn).toMatchObject({ width: 28, height: 28, borderWidth: 1, borderColor: ring });
+    expect(StyleSheet.flatten(screen.getByTestId('radio-dot', hidden).props.style).backgroundColor).toBe(dot);
+    // Only drawn: the row that holds it is the radio.
+    expect(screen.queryByTestId('radio')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 });

@@ -128,7 +128,8 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
           <View style={styles.left}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="My profile"
+              // The initials drawn in it are part of its name.
+              accessibilityLabel={shown.profileImage ? 'My profile' : `My profile, ${shown.initials}`}
               testID="home-header-avatar"
               onPress={() => openPath(PROFILE_LINK)}
             >
@@ -156,7 +157,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
             >
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Change connection"
+                accessibilityLabel={`${shown.phoneNumber}, Change connection`}
                 testID="home-header-number"
                 style={styles.number}
                 onPress={onNumber}
@@ -187,7 +188,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
           </ToolTipView>
         </View>
         {title === null ? null : (
-          <CustomText color="white" style={styles.title} testID="home-header-title">
+          <CustomText color="white" style={styles.title} testID="home-header-title" role="heading">
             {title}
           </CustomText>
         )}

@@ -54,6 +54,7 @@ export function InnerScreenHeader({
             />
           ) : null}
           <CustomText
+            role="heading"
             color={colors.neutral.gray}
             style={[styles.title, image ? styles.titleAfterIcon : null]}
           >

@@ -24,7 +24,11 @@ export function MyTelvaInnerScreenHeader({ title, image, backButtonPressed }: My
         {image ? (
           <Image testID="header-icon" source={image} style={[styles.icon, { tintColor: colors.brand.red }]} />
         ) : null}
-        <CustomText color={colors.neutral.gray} style={[styles.title, image ? styles.titleAfterIcon : null]}>
+        <CustomText
+          role="heading"
+          color={colors.neutral.gray}
+          style={[styles.title, image ? styles.titleAfterIcon : null]}
+        >
           {title}
         </CustomText>
       </View>

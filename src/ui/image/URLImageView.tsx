@@ -25,6 +25,11 @@ export type URLImageViewProps = {
   contentFit?: 'cover' | 'contain';
   /** What a bitmap shows until it has loaded: a BlurHash text or a picture. */
   placeholder?: string | ImageSourcePropType;
+  /**
+   * What the picture shows, for assistive technology; give it whenever the picture is pressed or tells something.
+   * Without it the picture is decoration.
+   */
+  alt?: string;
   /** Drawn over the picture, from its top left corner, once it has loaded. */
   children?: ReactNode;
   testID?: string;
@@ -47,6 +52,7 @@ export function URLImageView({
   radius,
   contentFit = 'cover',
   placeholder,
+  alt,
   children,
   testID = 'url-image',
 }: URLImageViewProps) {
@@ -91,7 +97,11 @@ export function URLImageView({
   let picture: ReactNode = null;
   if (typeof address === 'string' && address.includes('.svg')) {
     picture = (
-      <View testID={`${testID}-svg`} style={StyleSheet.absoluteFill}>
+      <View
+        testID={`${testID}-svg`}
+        style={StyleSheet.absoluteFill}
+        {...(alt ? { role: 'img' as const, 'aria-label': alt } : null)}
+      >
         <SvgUri uri={address} width="100%" height="100%" onLoad={loaded} />
       </View>
     );
@@ -105,6 +115,7 @@ export function URLImageView({
         placeholderContentFit="contain"
         contentFit={contentFit}
         onLoad={loaded}
+        accessibilityLabel={alt ?? ''}
       />
     );
   }

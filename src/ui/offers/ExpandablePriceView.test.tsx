@@ -63,7 +63,7 @@ describe('ExpandablePriceView', () => {
     // selected, dark, card ground, button ground, button title, toggle colour
     [false, false, 'white', '#E3000E', 'white', '#333333'],
     [false, true, '#352F2F', '#E3000E', 'white', '#FFFFFF'],
-    [true, false, undefined, 'white', '#E3000E', 'white'],
+    [true, false, undefined, 'white', '#D0000D', 'white'],
     [true, true, undefined, '#352F2F', 'white', 'white'],
   ])('selected %s, dark %s: colours', async (isSelected, dark, ground, buttonGround, title, toggle) => {
     await act(() => useAppSettingsStore.getState().updateDarkMode(dark));
@@ -82,7 +82,7 @@ describe('ExpandablePriceView', () => {
 
   it('the selected "Buy now" title turns from brand red to white when dark mode is switched on', async () => {
     await draw(card({ ...handlers(), isSelected: true }));
-    expect(buyTitle()).toBe('#E3000E');
+    expect(buyTitle()).toBe('#D0000D');
     await act(() => useAppSettingsStore.getState().updateDarkMode(true));
     expect(buyTitle()).toBe('white');
     expect(buyButton().backgroundColor).toBe('#352F2F');

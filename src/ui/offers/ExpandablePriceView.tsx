@@ -38,7 +38,7 @@ export function ExpandablePriceView({
 }: ExpandablePriceViewProps) {
   const colors = useAppColors();
   const isDarkModeOn = useAppSettingsStore((s) => s.isDarkModeOn);
-  const selectedTitle = isDarkModeOn ? colors.default.white : colors.brand.red;
+  const selectedTitle = isDarkModeOn ? colors.default.white : colors.brand.redText;
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

@@ -4,12 +4,25 @@ import { Keyboard } from 'react-native';
 import { OTPView } from './OTPView';
 import { countdownText, TimerView } from './TimerView';
 
-const digits = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp-digit-${i}`).props.value);
+// The boxes are drawn for the eye only: assistive technology reads the one field over them.
+const hidden = { includeHiddenElements: true };
+const box = (i: number) => screen.getByTestId(`otp-box-${i}`, hidden);
+const digit = (i: number) => screen.getByTestId(`otp-digit-${i}`, hidden);
+const digits = () => [0, 1, 2, 3, 4, 5].map((i) => digit(i).props.value);
 /** The box that holds the cursor, or -1. */
 const cursorBox = () =>
-  [0, 1, 2, 3, 4, 5].findIndex((i) => within(screen.getByTestId(`otp-box-${i}`)).queryByTestId('otp-cursor'));
+  [0, 1, 2, 3, 4, 5].findIndex((i) => within(box(i)).queryByTestId('otp-cursor', hidden));
 
 describe('OTPView', () => {
+  it('offers one labelled field; the six boxes are out of the tab order and hidden', async () => {
+    await render(<OTPView setOTP={() => {}} />);
+    expect(screen.getByLabelText('One-time code')).toBe(screen.getByTestId('otp-input'));
+    for (const i of [0, 1, 2, 3, 4, 5]) {
+      expect(screen.queryByTestId(`otp-box-${i}`)).toBeNull();
+      expect(digit(i).props.focusable).toBe(false);
+    }
+  });
+
   it('reports "" once when first shown and fills the boxes as digits are typed', async () => {
     const setOTP = jest.fn();
     await render(<OTPView setOTP={setOTP} />);
@@ -30,12 +43,12 @@ describe('OTPView', () => {
     await fireEvent.changeText(field, '123456');
     expect(setOTP).toHaveBeenLastCalledWith('123456');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('otp-digit-0')).toHaveStyle({ color: '#333333' });
+    expect(digit(0)).toHaveStyle({ color: '#333333' });
 
     await fireEvent.changeText(field, '12345');
     expect(setOTP).toHaveBeenLastCalledWith('');
     expect(digits()).toEqual(['1', '2', '3', '4', '5', '']);
-    expect(screen.getByTestId('otp-digit-0')).toHaveStyle({ color: '#E3000E' });
+    expect(digit(0)).toHaveStyle({ color: '#D0000D' });
     dismiss.mockRestore();
   });
 
@@ -71,13 +84,13 @@ describe('OTPView', () => {
 
   it('uses white boxes for sign-in and the theme otherwise', async () => {
     const { rerender } = await render(<OTPView setOTP={() => {}} />);
-    expect(screen.getByTestId('otp-box-0')).toHaveStyle({ backgroundColor: 'white' });
+    expect(box(0)).toHaveStyle({ backgroundColor: 'white' });
     const { useAppSettingsStore } = require('../../state/useAppSettingsStore');
     await act(() => useAppSettingsStore.getState().updateDarkMode(true));
     try {
-      expect(screen.getByTestId('otp-box-0')).toHaveStyle({ backgroundColor: 'white' });
+      expect(box(0)).toHaveStyle({ backgroundColor: 'white' });
       await rerender(<OTPView isAuth={false} setOTP={() => {}} />);
-      expect(screen.getByTestId('otp-box-0')).toHaveStyle({ backgroundColor: '#352F2F' });
+      expect(box(0)).toHaveStyle({ backgroundColor: '#352F2F' });
     } finally {
       await act(() => useAppSettingsStore.getState().updateDarkMode(false));
     }

@@ -47,6 +47,9 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
         <View
           key={index}
           testID={`otp-box-${index}`}
+          // The boxes only show the code; the one field over them is what is read and typed into.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[
             styles.box,
             index < CODE_LENGTH - 1 && styles.gap,
@@ -60,10 +63,11 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
           <TextInput
             testID={`otp-digit-${index}`}
             editable={false}
+            focusable={false}
             value={code[index] ?? ''}
             placeholder="0"
             placeholderTextColor={colors.neutral.gray50}
-            style={[styles.digit, { color: complete ? colors.neutral.gray : colors.brand.red }]}
+            style={[styles.digit, { color: complete ? colors.neutral.gray : colors.brand.redText }]}
           />
           {isFocused && index === code.length ? <CustomCursor /> : null}
         </View>
@@ -74,7 +78,7 @@ export function OTPView({ isAuth = true, setOTP }: OTPViewProps) {
         style={styles.hiddenField}
         value={code}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         textContentType="none"
         caretHidden
         selectionColor="transparent"

@@ -18,6 +18,8 @@ export type ProgressBarProps = {
   delay?: number;
   backgroundColor?: ColorValue;
   activeColor?: ColorValue;
+  /** What the bar measures, for assistive technology ("Data used"). */
+  label?: string;
 };
 
 /**
@@ -39,7 +41,10 @@ export function ProgressBar({
   delay = 100,
   backgroundColor,
   activeColor,
+  label,
 }: ProgressBarProps) {
+  // What the fill ends at, as a whole per cent within 0 to 100 (0 for a value that is no number).
+  const shownPercent = Number.isFinite(percent) ? Math.round(Math.min(100, Math.max(0, percent))) : 0;
   const width = useRef(0);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
 
@@ -67,6 +72,12 @@ export function ProgressBar({
     <View
       testID="progress-track"
       onLayout={onLayout}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shownPercent}
+      accessibilityValue={{ min: 0, max: 100, now: shownPercent }}
       style={[styles.track, { height, borderRadius: height, backgroundColor }]}
     >
       <Animated.View

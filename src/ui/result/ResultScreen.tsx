@@ -63,7 +63,7 @@ export function ResultScreen({
               resizeMode="cover"
               style={styles.picture}
             />
-            <CustomText color={COLORS.default.white} style={styles.title}>
+            <CustomText color={COLORS.default.white} style={styles.title} role="heading">
               {title}
             </CustomText>
             {body ? (

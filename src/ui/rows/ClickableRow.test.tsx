@@ -14,7 +14,7 @@ const rowStyle = () => StyleSheet.flatten(screen.getByTestId('row-darkMode').pro
 afterEach(() => act(() => useAppSettingsStore.getState().updateDarkMode(false)));
 
 describe('ClickableRow', () => {
-  it('a press reports the slug; a row without onClick does nothing', async () => {
+  it('a press reports the slug; a row without onClick is no button and does nothing', async () => {
     const user = userEvent.setup();
     const onClick = jest.fn();
     await draw({ slug: 'faq', text: 'FAQ', onClick });
@@ -22,7 +22,8 @@ describe('ClickableRow', () => {
     expect(onClick).toHaveBeenCalledWith('faq');
 
     await draw({ text: 'Plain' });
-    await user.press(screen.getByRole('button', { name: 'Plain' }));
+    expect(screen.queryByRole('button')).toBeNull();
+    await user.press(screen.getByText('Plain'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 

@@ -49,12 +49,15 @@ export function ClickableRow({
         },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        style={StyleSheet.absoluteFill}
-        onPress={onClick && (() => onClick(slug ?? ''))}
-      />
+      {/* Without an action the row is plain text (a row holding a switch): nothing to press. */}
+      {onClick ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onClick(slug ?? '')}
+        />
+      ) : null}
       <View style={styles.label}>
         {image ? <Image source={image} style={styles.icon} /> : null}
         <CustomText color={colors.neutral.gray} style={styles.text}>

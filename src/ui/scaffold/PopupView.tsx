@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModalAlert } from '../../services/ModalAlert';
 import { useCoveredByUpdateDialog } from '../../state/useUpdateDialogStore';
 import { CustomText } from '../components/CustomText';
 import { PrimaryButton } from '../components/PrimaryButton';
-import { useAppColors, FixedColors } from '../theme/AppColors';
+import { ModalCard } from '../dialog/ModalCard';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import { useAppImages } from '../theme/AppImages';
 
@@ -57,88 +58,77 @@ export function PopupView({ input }: Props) {
   const cost = input.description ? formatCost(input.costToShow) : null;
 
   return (
-    <Modal transparent animationType="fade" visible={shown && !covered} onRequestClose={() => close()}>
-      <View style={styles.backdrop} testID="popup">
-        <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
-          <View style={styles.topRow}>
-            <CustomText
-              testID="popup-title"
-              color={colors.neutral.gray}
-              style={[
-                styles.title,
-                hasDescription ? styles.titleWithBody : styles.titleAlone,
-                { fontFamily: AppFonts.regular },
-              ]}
-            >
-              {input.title}
-            </CustomText>
-            <Pressable
-              testID="popup-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={() => close()}
-            >
-              <Image source={images.close} style={styles.icon} />
-            </Pressable>
-          </View>
-          <View style={styles.middleRow}>
-            {input.imageSent ? (
-              <Image
-                testID="popup-roaming-icon"
-                source={images.roaming}
-                style={[styles.icon, styles.roaming]}
-              />
-            ) : null}
-            {input.description ? (
-              <View style={styles.body}>
-                <CustomText
-                  testID="popup-description"
-                  color={colors.neutral.gray70}
-                  style={styles.description}
-                >
-                  {input.description}
-                </CustomText>
-                {cost ? (
-                  <CustomText testID="popup-cost" color={colors.brand.red} style={styles.cost}>
-                    {cost}
-                  </CustomText>
-                ) : null}
-              </View>
-            ) : null}
-          </View>
-          <PrimaryButton
-            testID="popup-button"
-            titleColor={colors.default.white}
-            backgroundColor={colors.brand.red}
-            onPress={() => close(input.buttonAction)}
-          >
-            {input.buttonText}
-          </PrimaryButton>
-          {input.secondButtonText ? (
-            <PrimaryButton
-              testID="popup-second-button"
-              titleColor={colors.neutral.gray}
-              backgroundColor={colors.default.backgroundSecondary}
-              onPress={() => close(input.secondButtonAction)}
-            >
-              {input.secondButtonText}
-            </PrimaryButton>
-          ) : null}
-        </View>
+    <ModalCard
+      title={input.title ?? ''}
+      visible={shown && !covered}
+      onRequestClose={() => close()}
+      testID="popup"
+      cardStyle={styles.card}
+    >
+      <View style={styles.topRow}>
+        <CustomText
+          testID="popup-title"
+          role="heading"
+          color={colors.neutral.gray}
+          style={[
+            styles.title,
+            hasDescription ? styles.titleWithBody : styles.titleAlone,
+            { fontFamily: AppFonts.regular },
+          ]}
+        >
+          {input.title}
+        </CustomText>
+        <Pressable
+          testID="popup-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => close()}
+        >
+          <Image source={images.close} style={styles.icon} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.middleRow}>
+        {input.imageSent ? (
+          <Image testID="popup-roaming-icon" source={images.roaming} style={[styles.icon, styles.roaming]} />
+        ) : null}
+        {input.description ? (
+          <View style={styles.body}>
+            <CustomText testID="popup-description" color={colors.neutral.gray70} style={styles.description}>
+              {input.description}
+            </CustomText>
+            {cost ? (
+              <CustomText testID="popup-cost" color={colors.brand.redText} style={styles.cost}>
+                {cost}
+              </CustomText>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <PrimaryButton
+        testID="popup-button"
+        titleColor={colors.default.white}
+        backgroundColor={colors.brand.red}
+        onPress={() => close(input.buttonAction)}
+      >
+        {input.buttonText}
+      </PrimaryButton>
+      {input.secondButtonText ? (
+        <PrimaryButton
+          testID="popup-second-button"
+          titleColor={colors.neutral.gray}
+          backgroundColor={colors.default.backgroundSecondary}
+          onPress={() => close(input.secondButtonAction)}
+        >
+          {input.secondButtonText}
+        </PrimaryButton>
+      ) : null}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: FixedColors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: WINDOW_WIDTH - 68, borderRadius: 16, padding: 20, gap: 16 },
+  card: { padding: 20, gap: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { width: WINDOW_WIDTH - 133, fontSize: 25 },
   titleAlone: { textAlign: 'center', marginBottom: 24 },

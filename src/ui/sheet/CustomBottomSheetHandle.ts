@@ -11,6 +11,8 @@ export type CustomBottomSheetHandle = {
 export type CustomBottomSheetProps = {
   /** Height of the content; the open sheet is this plus the bottom safe-area inset. */
   height: number;
+  /** The sheet's name for assistive technology: its visible title. */
+  title?: string;
   /** Radius of the two top corners (15 when not given). */
   borderRadius?: number;
   /** Called each time the sheet settles at a new position: 0 open, -1 closed. */

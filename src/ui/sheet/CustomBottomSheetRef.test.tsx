@@ -256,6 +256,37 @@ describe('the web sheet', () => {
     expect(events).toEqual(expected);
   });
 
+  it('is a modal dialog named by its title while drawn; the system back (Escape) closes it', async () => {
+    const events: number[] = [];
+    const sheet = createRef<CustomBottomSheetHandle>();
+    await renderWithProviders(
+      <WebBottomSheet
+        ref={sheet}
+        title="Choose image"
+        height={240}
+        handleBottomSheetEvent={(i) => events.push(i)}
+      >
+        <Text>Open Camera</Text>
+      </WebBottomSheet>,
+      { withNavigation: false },
+    );
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await act(() => sheet.current?.expand());
+    await settle();
+    // The host modal around the drawn sheet.
+    let modal = screen.getByTestId('bottom-sheet').parent;
+    while (modal && modal.type !== 'Modal') modal = modal.parent;
+    expect([modal?.props.visible, modal?.props.transparent, modal?.props['aria-label']]).toEqual([
+      true,
+      true,
+      'Choose image',
+    ]);
+    await act(() => modal?.props.onRequestClose());
+    await settle();
+    expect(events).toEqual([0, -1]);
+    expect(screen.queryByText('Open Camera')).toBeNull();
+  });
+
   it('reports only where it settles: closed again before it was fully open, it reports nothing', async () => {
     const events: number[] = [];
     const sheet = createRef<CustomBottomSheetHandle>();

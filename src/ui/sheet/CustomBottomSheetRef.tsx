@@ -21,7 +21,7 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
  */
 export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBottomSheetProps>(
   function CustomBottomSheetRef(
-    { height, borderRadius = DEFAULT_SHEET_RADIUS, handleBottomSheetEvent, children },
+    { height, borderRadius = DEFAULT_SHEET_RADIUS, title, handleBottomSheetEvent, children },
     ref,
   ) {
     const colors = useAppColors();
@@ -43,6 +43,7 @@ export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBo
         enablePanDownToClose
         detached={false}
         backdropComponent={Backdrop}
+        accessibilityLabel={title}
         handleStyle={[{ backgroundColor: ground }, corners]}
         handleIndicatorStyle={{ backgroundColor: 'transparent' }}
         backgroundStyle={[{ backgroundColor: ground }, corners]}

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/AppColors';
@@ -30,11 +30,12 @@ type Index = -1 | 0;
 
 /**
  * The bottom sheet drawn by the app itself (no gesture or animation library): closed when mounted, one open
- * position of `height` plus the bottom inset, closed by the ref's `close`, a drag down or a tap on the backdrop.
+ * position of `height` plus the bottom inset, closed by the ref's `close`, a drag down, a tap on the backdrop or
+ * Escape. While drawn it is a modal dialog named `title`: focus moves into it and stays there until it closes.
  */
 export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBottomSheetProps>(
   function CustomBottomSheetRef(
-    { height, borderRadius = DEFAULT_SHEET_RADIUS, handleBottomSheetEvent, children },
+    { height, borderRadius = DEFAULT_SHEET_RADIUS, title, handleBottomSheetEvent, children },
     ref,
   ) {
     const colors = useAppColors();
@@ -120,55 +121,51 @@ export const CustomBottomSheetRef = forwardRef<CustomBottomSheetHandle, CustomBo
     );
 
     return (
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.layer,
-          { pointerEvents: target === 0 ? 'auto' : 'none' },
-          !drawn && styles.gone,
-        ]}
-      >
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.backdrop,
-            {
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }),
-            },
-          ]}
+      <Modal transparent visible={drawn} onRequestClose={() => moveTo(-1)} aria-label={title}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: target === 0 ? 'auto' : 'none' }]}
         >
-          <Pressable
-            testID="bottom-sheet-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={StyleSheet.absoluteFill}
-            onPress={() => moveTo(-1)}
-          />
-        </Animated.View>
-        <Animated.View
-          testID="bottom-sheet"
-          style={[
-            styles.sheet,
-            corners,
-            { height: sheetHeight, backgroundColor: ground, transform: [{ translateY }] },
-          ]}
-          {...panners.body}
-        >
-          <View
-            testID="bottom-sheet-handle"
-            style={[styles.handle, corners, { backgroundColor: ground }]}
-            {...panners.handle}
-          />
-          <View style={styles.content}>{children}</View>
-        </Animated.View>
-      </View>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.backdrop,
+              {
+                opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }),
+              },
+            ]}
+          >
+            <Pressable
+              testID="bottom-sheet-backdrop"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={StyleSheet.absoluteFill}
+              onPress={() => moveTo(-1)}
+            />
+          </Animated.View>
+          <Animated.View
+            testID="bottom-sheet"
+            style={[
+              styles.sheet,
+              corners,
+              { height: sheetHeight, backgroundColor: ground, transform: [{ translateY }] },
+            ]}
+            {...panners.body}
+          >
+            <View
+              testID="bottom-sheet-handle"
+              style={[styles.handle, corners, { backgroundColor: ground }]}
+              {...panners.handle}
+            />
+            <View style={styles.content}>{children}</View>
+          </Animated.View>
+        </View>
+      </Modal>
     );
   },
 );
 
 const styles = StyleSheet.create({
   layer: { overflow: 'hidden' },
-  gone: { display: 'none' },
   backdrop: { backgroundColor: 'black' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   handle: { height: HANDLE_HEIGHT, userSelect: 'none' },

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { TextButton } from '../components/TextButton';
-import { useAppColors, FixedColors } from '../theme/AppColors';
+import { ModalCard } from '../dialog/ModalCard';
+import { useAppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 
 const STORE_LOGO = require('../../../assets/images/orimart.png');
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export type ShopItemPopupProps = {
   /** True for a mini-game, false for a store product. */
   isMinigame?: boolean;
-  /** The caller's action for the main button; the pop-up does not close itself on it. */
+  /** The caller's action for the main button, run once however often it is pressed; the pop-up does not close itself on it. */
   continueClicked: () => void;
   /** Called after the pop-up hides on "Return to MyTelvaro" or the system back. */
   dismiss: () => void;
@@ -22,6 +22,7 @@ export type ShopItemPopupProps = {
 const STORE_MESSAGE =
   'You are leaving\nMyTelvaro app\n\nPlease continue your purchase through our Orimart Store';
 const MINIGAME_MESSAGE = 'You are leaving\nMyTelvaro app';
+const TITLE = 'You are leaving MyTelvaro app';
 
 /** The warning shown before a store product or a mini-game opens outside the app. */
 export function ShopItemPopup({ isMinigame = false, continueClicked, dismiss }: ShopItemPopupProps) {
@@ -29,67 +30,60 @@ export function ShopItemPopup({ isMinigame = false, continueClicked, dismiss }: 
   // Shown from creation (the modal fades in as it opens) until the user chooses to stay.
   const [visible, setVisible] = useState(true);
 
-  // A second press before the hidden pop-up is redrawn must not dismiss again.
+  // The user leaves once: a second press before the pop-up is gone (a double tap) neither opens the outside page
+  // again nor dismisses.
   const leaving = useRef(false);
-  const stay = () => {
+  const leaveOnce = (then: () => void) => {
     if (leaving.current) return;
     leaving.current = true;
-    setVisible(false);
-    dismiss();
+    then();
   };
+  const stay = () =>
+    leaveOnce(() => {
+      setVisible(false);
+      dismiss();
+    });
 
   return (
-    <Modal
-      testID="shop-item-popup-modal"
-      transparent
-      statusBarTranslucent
-      animationType="fade"
+    <ModalCard
+      title={TITLE}
       visible={visible}
       onRequestClose={stay}
+      statusBarTranslucent
+      testID="shop-item-popup"
+      cardTestID="shop-item-popup-card"
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop} testID="shop-item-popup">
-        <View
-          testID="shop-item-popup-card"
-          style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}
+      {isMinigame ? null : (
+        <Image
+          testID="shop-item-popup-logo"
+          source={STORE_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Orimart"
+        />
+      )}
+      <CustomText color={colors.neutral.gray} style={styles.message} role="heading">
+        {isMinigame ? MINIGAME_MESSAGE : STORE_MESSAGE}
+      </CustomText>
+      <View style={styles.button}>
+        <PrimaryButton
+          titleColor={colors.default.white}
+          backgroundColor={colors.brand.red}
+          onPress={() => leaveOnce(continueClicked)}
         >
-          {isMinigame ? null : (
-            <Image
-              testID="shop-item-popup-logo"
-              source={STORE_LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-            />
-          )}
-          <CustomText color={colors.neutral.gray} style={styles.message}>
-            {isMinigame ? MINIGAME_MESSAGE : STORE_MESSAGE}
-          </CustomText>
-          <View style={styles.button}>
-            <PrimaryButton
-              titleColor={colors.default.white}
-              backgroundColor={colors.brand.red}
-              onPress={continueClicked}
-            >
-              {isMinigame ? 'Continue' : 'Continue to Orimart'}
-            </PrimaryButton>
-          </View>
-          <TextButton titleColor={colors.brand.red} onPress={stay}>
-            Return to MyTelvaro
-          </TextButton>
-        </View>
+          {isMinigame ? 'Continue' : 'Continue to Orimart'}
+        </PrimaryButton>
       </View>
-    </Modal>
+      <TextButton titleColor={colors.brand.redText} onPress={stay}>
+        Return to MyTelvaro
+      </TextButton>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: FixedColors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
-    width: WINDOW_WIDTH - 68,
     borderRadius: 20,
     paddingVertical: 50,
     paddingHorizontal: 16,

@@ -59,11 +59,17 @@ export function ShopItemView({
       onPress={onPress}
       style={[styles.card, { width, marginLeft: paddingLeft, marginRight: paddingRight }]}
     >
-      <URLImageView testID={`${testID}-photo`} path={item.photo} radius={10} style={styles.photo} />
+      <URLImageView
+        testID={`${testID}-photo`}
+        path={item.photo}
+        alt={item.productName ?? undefined}
+        radius={10}
+        style={styles.photo}
+      />
       <View style={styles.texts}>
         <View style={styles.row}>
           {item.isNew === true ? (
-            <CustomText color={colors.brand.red} style={[styles.brand, styles.newMark]}>
+            <CustomText color={colors.brand.redText} style={[styles.brand, styles.newMark]}>
               NEW
             </CustomText>
           ) : null}

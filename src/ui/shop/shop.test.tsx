@@ -79,7 +79,7 @@ describe('ShopItemView', () => {
     expect(onPress).toHaveBeenCalledWith();
   });
 
-  it('takes the dark card ground and texts at once in dark mode; the brand red stays', async () => {
+  it('takes the dark card ground and texts at once in dark mode, the red text a lighter red', async () => {
     await draw(<ShopItemView item={phone} />);
     const look = () => [
       styleOf(screen.getByTestId('shop-item')).backgroundColor,
@@ -87,9 +87,9 @@ describe('ShopItemView', () => {
       styleOf(screen.getByText('Z5 Lite')).color,
       styleOf(screen.getByText('NEW')).color,
     ];
-    expect(look()).toEqual(['white', '#333333', '#333333B3', '#E3000E']);
+    expect(look()).toEqual(['white', '#333333', '#333333B3', '#D0000D']);
     await act(() => useAppSettingsStore.getState().updateDarkMode(true));
-    expect(look()).toEqual(['#352F2F', '#FFFFFF', '#FFFFFFB3', '#E3000E']);
+    expect(look()).toEqual(['#352F2F', '#FFFFFF', '#FFFFFFB3', '#FF7A7A']);
   });
 });
 
@@ -116,16 +116,24 @@ describe('ShopItemPopup', () => {
   it.each([
     ['store', false, 'Continue to Orimart'],
     ['mini-game', true, 'Continue'],
-  ])('%s: the main button calls continueClicked and never dismisses', async (_name, isMinigame, button) => {
-    const continueClicked = jest.fn();
-    const dismiss = jest.fn();
-    await draw(<ShopItemPopup isMinigame={isMinigame} continueClicked={continueClicked} dismiss={dismiss} />);
-    await userEvent.setup().press(screen.getByText(button));
-    await userEvent.setup().press(screen.getByText(button));
-    expect(continueClicked).toHaveBeenCalledTimes(2);
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(modalVisible()).toBe(true);
-  });
+  ])(
+    '%s: two fast presses of the main button leave once and never dismiss',
+    async (_name, isMinigame, button) => {
+      const continueClicked = jest.fn();
+      const dismiss = jest.fn();
+      await draw(
+        <ShopItemPopup isMinigame={isMinigame} continueClicked={continueClicked} dismiss={dismiss} />,
+      );
+      const user = userEvent.setup();
+      await user.press(screen.getByText(button));
+      await user.press(screen.getByText(button));
+      expect(continueClicked).toHaveBeenCalledTimes(1);
+      // Once leaving, "Return to MyTelvaro" no longer dismisses either.
+      await user.press(screen.getByText('Return to MyTelvaro'));
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(modalVisible()).toBe(true);
+    },
+  );
 
   it.each([
     ['"Return to MyTelvaro"', () => userEvent.setup().press(screen.getByText('Return to MyTelvaro'))],
@@ -139,15 +147,15 @@ describe('ShopItemPopup', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the dark card ground and text at once in dark mode; the buttons stay brand red', async () => {
+  it('takes the dark card ground and texts at once in dark mode, the red text a lighter red', async () => {
     await draw(<ShopItemPopup isMinigame continueClicked={jest.fn()} dismiss={jest.fn()} />);
     const look = () => [
       styleOf(screen.getByTestId('shop-item-popup-card')).backgroundColor,
       styleOf(screen.getByText('You are leaving\nMyTelvaro app')).color,
       styleOf(screen.getByText('Return to MyTelvaro')).color,
     ];
-    expect(look()).toEqual(['white', '#333333', '#E3000E']);
+    expect(look()).toEqual(['white', '#333333', '#D0000D']);
     await act(() => useAppSettingsStore.getState().updateDarkMode(true));
-    expect(look()).toEqual(['#352F2F', '#FFFFFF', '#E3000E']);
+    expect(look()).toEqual(['#352F2F', '#FFFFFF', '#FF7A7A']);
   });
 });

@@ -4,11 +4,15 @@ const pick = (dark: boolean, light: string, darkValue: string) => (dark ? darkVa
 export function palette(dark: boolean) {
   return {
     brand: {
+      /** The brand red of grounds, borders and pictures (white text on it reads in both variants). */
       red: '#E3000E',
       red10: '#E3000E19',
+      /** Red text: darker on the light grounds (also on `red10`), lighter on the dark ones, so it stays readable. */
+      redText: pick(dark, '#D0000D', '#FF7A7A'),
     },
     semantics: {
-      success: pick(dark, '#B9F6CA', '#01A545'),
+      // Dark: deep enough for the white text drawn on it.
+      success: pick(dark, '#B9F6CA', '#017A33'),
     },
     neutral: {
       gray: pick(dark, '#333333', '#FFFFFF'),

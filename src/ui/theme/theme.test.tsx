@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { AppColors, palette, useAppColors } from './AppColors';
+import { AppColors, palette, useAppColors, type Palette } from './AppColors';
 import { AppFonts, Fonts } from './AppFonts';
 import { AppImages, iconSet, useAppImages } from './AppImages';
 
@@ -28,7 +28,8 @@ describe('palette', () => {
     ['progressBar.borderColor', '#EDEBF0', 'transparent'],
     ['brand.red', '#E3000E', '#E3000E'],
     ['loaderColor', '#E3000E', '#FFFFFF'],
-    ['semantics.success', '#B9F6CA', '#01A545'],
+    ['semantics.success', '#B9F6CA', '#017A33'],
+    ['brand.redText', '#D0000D', '#FF7A7A'],
   ])('%s is %s light and %s dark', (path, light, dark) => {
     expect(Object.fromEntries(leaves(palette(false)))[path]).toBe(light);
     expect(Object.fromEntries(leaves(palette(true)))[path]).toBe(dark);
@@ -42,6 +43,60 @@ describe('palette', () => {
       ]);
     }
   });
+});
+
+/** The colour seen when `hex` (six or eight digits) is laid over the opaque `ground`. */
+function over(hex: string, ground: string): number[] {
+  const channels = (h: string) => (h.slice(1).match(/../g) ?? []).map((c) => parseInt(c, 16));
+  const [r, g, b, a = 255] = channels(hex);
+  const base = channels(ground);
+  return [r, g, b].map((c, i) => (c * a + base[i] * (255 - a)) / 255);
+}
+
+const toHex = (rgb: number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+
+/** WCAG contrast ratio of two opaque colours given as channel triples. */
+function contrast(x: number[], y: number[]): number {
+  const lum = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('texts read on their grounds in both variants (at least 4.5 : 1)', () => {
+  const named: Record<string, string> = { white: '#FFFFFF', black: '#000000' };
+  const hex = (c: string) => named[c] ?? c;
+  type Pair = [string, (p: Palette) => string, (p: Palette) => string[]];
+  const PAIRS: Pair[] = [
+    ['red text on the page', (p) => p.brand.redText, (p) => [p.default.background]],
+    ['red text on a card', (p) => p.brand.redText, (p) => [p.default.backgroundSecondary]],
+    [
+      'red text on a red tint over a card',
+      (p) => p.brand.redText,
+      (p) => [p.brand.red10, p.default.backgroundSecondary],
+    ],
+    ['white on the brand red', (p) => p.default.white, (p) => [p.brand.red]],
+    ['text on the success colour', (p) => p.neutral.gray, (p) => [p.semantics.success]],
+    ['secondary text on a card', (p) => p.neutral.gray70, (p) => [p.default.backgroundSecondary]],
+    ['text on the page', (p) => p.neutral.gray, (p) => [p.default.background]],
+  ];
+  it.each(PAIRS.flatMap(([name, fg, bg]) => [false, true].map((dark) => [name, dark, fg, bg] as const)))(
+    '%s, dark %s',
+    (_name, dark, fg, bg) => {
+      const p = palette(dark);
+      // The grounds are listed top first; the last one is opaque.
+      const ground = bg(p)
+        .map(hex)
+        .reduceRight((under, layer) => toHex(over(layer, under)), '#FFFFFF');
+      const text = over(hex(fg(p)), ground);
+      expect(contrast(text, over(ground, ground))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('AppColors and AppImages follow the dark-mode setting', () => {

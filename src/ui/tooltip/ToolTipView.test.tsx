@@ -149,7 +149,7 @@ describe('ToolTipView', () => {
       body: '#333333B3',
       next: '#333333',
       chevron: '#333333',
-      skip: '#E3000E',
+      skip: '#D0000D',
       skipIcon: '#E3000E',
       rules: '#EDEBF0',
     });
@@ -160,7 +160,7 @@ describe('ToolTipView', () => {
       body: '#FFFFFFB3',
       next: '#FFFFFF',
       chevron: '#FFFFFF',
-      skip: '#E3000E',
+      skip: '#FF7A7A',
       skipIcon: '#E3000E',
       rules: '#4A4A4A',
     });

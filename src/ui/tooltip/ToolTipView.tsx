@@ -88,7 +88,10 @@ function ShownTip({ title, body, hideToolTip, skip, alignment = 'bottom', childr
           style={styles.action}
           onPress={onSkip}
         >
-          <CustomText color={colors.brand.red} style={[styles.actionText, { fontFamily: AppFonts.regular }]}>
+          <CustomText
+            color={colors.brand.redText}
+            style={[styles.actionText, { fontFamily: AppFonts.regular }]}
+          >
             Skip
           </CustomText>
           <Image

@@ -68,7 +68,7 @@ export function EditConnectionScreen({ connection }: Props) {
           <PrimaryButton
             testID="delete-connection"
             borderColor={colors.brand.red}
-            titleColor={colors.brand.red}
+            titleColor={colors.brand.redText}
             loaderColor={colors.brand.red}
             isLoading={vm.isDeleting}
             onPress={() => vm.showDeleteConfirmation()}

@@ -79,7 +79,7 @@ export function ManageConnectionScreen() {
           <PrimaryButton
             testID="link-another-service"
             borderColor={colors.brand.red}
-            titleColor={colors.brand.red}
+            titleColor={colors.brand.redText}
             onPress={() => openRoute(navigation, 'link_another_service')}
           >
             Link another service

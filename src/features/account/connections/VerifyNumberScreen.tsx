@@ -97,7 +97,7 @@ export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: give
         </CustomText>
         <TextButton
           testID="verify-change-number"
-          titleColor={colors.brand.red}
+          titleColor={colors.brand.redText}
           font={AppFonts.regular}
           fontSize={16}
           onPress={goBack}

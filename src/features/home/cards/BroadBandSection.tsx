@@ -46,7 +46,7 @@ export function BroadBandSection({ userDetail, style, buttons }: Props) {
           <CustomText color={colors.neutral.gray} style={styles.title}>
             Data
           </CustomText>
-          <BarBox percent={figure.percent} />
+          <BarBox percent={figure.percent} label="Data" />
           <CardTip tips={tips} number={0} title="Data" body="View your Data balance here">
             <VStackView style={styles.texts}>
               <CustomText testID="usage-amount-data" color={colors.neutral.gray70} style={styles.text}>

@@ -174,7 +174,7 @@ function HomeBody({
       </HidableView>
 
       <VStackView style={styles.unbilled}>
-        <CustomText testID="post-paid-unbilled" color={colors.brand.red} style={styles.amount24}>
+        <CustomText testID="post-paid-unbilled" color={colors.brand.redText} style={styles.amount24}>
           {currentUnbilled(userDetail, 'Home')}
         </CustomText>
         <CustomText color={colors.neutral.gray70} style={styles.caption}>
@@ -212,7 +212,11 @@ function HomeBody({
           <CustomText color={colors.neutral.gray70} style={styles.caption}>
             Recharge balance
           </CustomText>
-          <CustomText testID="post-paid-recharge-balance" color={colors.brand.red} style={styles.amount24}>
+          <CustomText
+            testID="post-paid-recharge-balance"
+            color={colors.brand.redText}
+            style={styles.amount24}
+          >
             {recharge.balance}
           </CustomText>
           <CustomText testID="post-paid-recharge-expiry" color={colors.neutral.gray70} style={styles.caption}>
@@ -241,7 +245,7 @@ function PaymentsBody({ userDetail, showRecharge }: PostPaidSectionProps) {
   return (
     <View style={[styles.paymentsBox, { backgroundColor: colors.neutral.gray05 }]}>
       <VStackView style={styles.paymentsUnbilled}>
-        <CustomText testID="post-paid-unbilled" color={colors.brand.red} style={styles.amount30}>
+        <CustomText testID="post-paid-unbilled" color={colors.brand.redText} style={styles.amount30}>
           {currentUnbilled(userDetail, 'Payments')}
         </CustomText>
         <CustomText color={colors.neutral.gray70} style={styles.caption}>
@@ -287,7 +291,7 @@ function CreditHalf({ amount, caption, testID }: { amount: string; caption: stri
   const colors = useAppColors();
   return (
     <VStackView style={styles.creditHalf}>
-      <CustomText testID={testID} color={colors.brand.red} style={[styles.amount30, styles.centred]}>
+      <CustomText testID={testID} color={colors.brand.redText} style={[styles.amount30, styles.centred]}>
         {amount}
       </CustomText>
       <CustomText color={colors.neutral.gray70} style={[styles.caption, styles.centred]}>

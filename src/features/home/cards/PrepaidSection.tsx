@@ -75,7 +75,7 @@ export function PrepaidSection({ userDetail, style, buttons }: Props) {
           <VStackView style={styles.rightBlock}>
             <CustomText
               testID="prepaid-balance"
-              color={balanceTipShown ? colors.default.white : colors.brand.red}
+              color={balanceTipShown ? colors.default.white : colors.brand.redText}
               style={styles.balance}
             >
               {money.balance}
@@ -92,7 +92,7 @@ export function PrepaidSection({ userDetail, style, buttons }: Props) {
 
       {userDetail.freeMoney ? (
         <VStackView style={[styles.rightBlock, styles.freeMoney]}>
-          <CustomText testID="prepaid-free-money" color={colors.brand.red} style={styles.freeAmount}>
+          <CustomText testID="prepaid-free-money" color={colors.brand.redText} style={styles.freeAmount}>
             {money.freeMoney}
           </CustomText>
           <CustomText color={colors.neutral.gray70} style={styles.caption}>

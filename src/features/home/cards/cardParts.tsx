@@ -23,7 +23,7 @@ const BAR_HEIGHT = 12;
  * A usage bar. 0 (and a percentage that is no finite number) draws the bare track; any other value fills it
  * anew whenever it changes.
  */
-export function UsageBar({ percent }: { percent: number }) {
+export function UsageBar({ percent, label }: { percent: number; label?: string }) {
   const colors = useAppColors();
   if (percent === 0 || !Number.isFinite(percent)) {
     return (
@@ -41,13 +41,14 @@ export function UsageBar({ percent }: { percent: number }) {
         percent={percent}
         backgroundColor={colors.progressBar.backgroundColor}
         activeColor={colors.brand.red}
+        label={label}
       />
     </View>
   );
 }
 
 /** The box around a usage bar. */
-export function BarBox({ percent }: { percent: number }) {
+export function BarBox({ percent, label }: { percent: number; label?: string }) {
   const colors = useAppColors();
   return (
     <View
@@ -59,7 +60,7 @@ export function BarBox({ percent }: { percent: number }) {
         },
       ]}
     >
-      <UsageBar percent={percent} />
+      <UsageBar percent={percent} label={label} />
     </View>
   );
 }
@@ -113,7 +114,7 @@ export function UsageRow({
         <CustomText color={colors.neutral.gray} style={styles.usageTitle}>
           {title}
         </CustomText>
-        <BarBox percent={percent} />
+        <BarBox percent={percent} label={title} />
         <CustomText
           testID={`usage-amount-${slug}`}
           color={highlighted ? colors.default.white : colors.neutral.gray70}

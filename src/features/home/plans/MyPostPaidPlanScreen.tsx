@@ -99,7 +99,7 @@ function PlanCard({ plan, index, isExpanded, onPress }: PlanCardProps) {
         testID={`plan-toggle-${index}`}
         isUnderLined
         isCentered
-        titleColor={isExpanded ? colors.brand.red : colors.neutral.gray}
+        titleColor={isExpanded ? colors.brand.redText : colors.neutral.gray}
         style={styles.toggle}
         onPress={() => onPress('toggle', index)}
       >

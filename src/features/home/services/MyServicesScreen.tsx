@@ -79,6 +79,7 @@ export function MyServicesScreen({ navigation, showBottomSheet }: TabRootProps) 
                 <URLImageView
                   testID="services-banner-picture"
                   path={bannerAd.image}
+                  alt="Promotion"
                   radius={10}
                   style={[styles.bannerPicture, { height: (width - 40) * BANNER_RATIO }]}
                 />
@@ -124,7 +125,7 @@ function NumberStrip({ details, width }: { details: UserDetails; width: number }
           <View style={styles.boxes}>
             {prepaidBoxes(details).map((box) => (
               <View key={box.caption} style={styles.box} testID={`money-box-${box.caption}`}>
-                <CustomText color={colors.brand.red} style={styles.boxAmount}>
+                <CustomText color={colors.brand.redText} style={styles.boxAmount}>
                   {box.amount}
                 </CustomText>
                 <CustomText color={colors.neutral.gray} style={styles.boxCaption}>
@@ -166,7 +167,7 @@ function ActionCard({ title, amount, description, buttonTitle, onPress, testID }
         {title}
       </CustomText>
       {amount !== undefined ? (
-        <CustomText color={colors.brand.red} style={styles.actionAmount}>
+        <CustomText color={colors.brand.redText} style={styles.actionAmount}>
           {amount}
         </CustomText>
       ) : (

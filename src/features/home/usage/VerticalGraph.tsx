@@ -80,6 +80,7 @@ export function VerticalGraph({
                 <ProgressBar
                   height={12}
                   percent={barPercent(row)}
+                  label={rowLabel(row)}
                   activeColor={colorForIndex(index, data.length, {
                     hasDynamicColor,
                     isPostPaid,

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Connection } from '../../../state/models';
 import { CustomText } from '../../../ui/components/CustomText';
-import { RadioButton } from '../../../ui/controls/RadioButton';
+import { RadioButton, RadioGroup, radioRow } from '../../../ui/controls/RadioButton';
 import { CustomTextInput } from '../../../ui/inputs/CustomTextInput';
 import { BottomSheetList } from '../../../ui/sheet/BottomSheetList';
 import { useAppColors } from '../../../ui/theme/AppColors';
@@ -72,13 +72,13 @@ export function GiftBottomSheetView({
   const border = { borderBottomWidth: 1, borderBottomColor: colors.neutral.grayLight };
   return (
     <View style={styles.sheet} testID="gift-bottom-sheet">
-      <CustomText style={styles.heading} color={gray}>
+      <CustomText style={styles.heading} color={gray} role="heading">
         Choose gift recipient
       </CustomText>
       <CustomText style={styles.subheading} color={gray}>
         Choose gift recipient from connections
       </CustomText>
-      <View style={{ height }}>
+      <RadioGroup label="Connections" style={{ height }}>
         <BottomSheetList
           data={connections as Connection[]}
           keyExtractor={(item) => item.id}
@@ -86,8 +86,7 @@ export function GiftBottomSheetView({
           renderItem={({ item, index }) => (
             <Pressable
               testID={`gift-connection-${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: index === selectedItem && !typingMode }}
+              {...radioRow(index === selectedItem && !typingMode, item.number)}
               style={[styles.row, border]}
               onPress={() => itemClicked(index)}
             >
@@ -109,7 +108,7 @@ export function GiftBottomSheetView({
             </Pressable>
           )}
         />
-      </View>
+      </RadioGroup>
       <Pressable accessibilityRole="button" onPress={() => setTypingMode(true)} style={styles.typeLine}>
         <CustomText style={styles.subheading} color={gray}>
           Or input a valid Telvaro number

@@ -230,7 +230,7 @@ describe('what the screen shows', () => {
   it('a recharge of 10: no title line, 10.00, the wallet chosen, no "Real Money", the two-space question', async () => {
     await openScreen({});
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('$10.00');
-    expect(screen.getByRole('radio', { name: 'Selvo' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Selvo' })).toBeChecked();
     expect(screen.queryByRole('radio', { name: 'Real Money' })).toBeNull();
     await user().press(payNow());
     expect(await screen.findByText('Do you want to purchase  with Selvo?')).toBeOnTheScreen();
@@ -238,7 +238,7 @@ describe('what the screen shows', () => {
 
   it('a plan: "Real Money" chosen with the balance; an amount that is no price keeps "Pay now" off', async () => {
     await openScreen({ title: 'Data 5GB', amount: '10.005', fromScreen: 'purchase_plan' });
-    expect(screen.getByRole('radio', { name: 'Real Money' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Real Money' })).toBeChecked();
     expect(screen.getByTestId('real-money-balance')).toHaveTextContent('$25.50');
     expect(screen.queryByTestId('payment-amount')).toBeNull();
     expect(payNow()).toBeDisabled();
@@ -273,7 +273,7 @@ describe('the gift recipient', () => {
 
     await u.type(screen.getByTestId('gift-recipient-phone'), '7654321');
     expect(screen.getByTestId('gift-recipient')).toHaveTextContent('7654321');
-    expect(screen.getByTestId('gift-connection-0')).not.toBeSelected();
+    expect(screen.getByTestId('gift-connection-0')).not.toBeChecked();
 
     await u.press(screen.getByText('Clear'));
     expect(screen.getByText('Purchase as a gift')).toBeOnTheScreen();

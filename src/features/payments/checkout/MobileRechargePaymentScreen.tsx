@@ -20,6 +20,7 @@ import { BaseView } from '../../../ui/scaffold/BaseView';
 import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../../ui/sheet/CustomBottomSheetRef';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { AppFonts } from '../../../ui/theme/AppFonts';
+import { RadioGroup } from '../../../ui/controls/RadioButton';
 import { GiftBottomSheetView } from './GiftBottomSheetView';
 import { getGiftedNumber, giftListHeight, giftSheetHeight } from './giftRecipient';
 import { useMobilRechargePaymentViewModel } from './mobilRechargePaymentViewModel';
@@ -178,33 +179,35 @@ export function MobileRechargePaymentScreen() {
             <GiftSection recipient={recipient} openSheet={openSheet} clear={clearGiftNumber} />
           ) : null}
           <Box height={20} />
-          {layout.offersRealMoney ? (
+          <RadioGroup label="Payment method">
+            {layout.offersRealMoney ? (
+              <PaymentTypeView
+                {...row('real money')}
+                image={PICTURES.operator}
+                title="Real Money"
+                imageWidth={16}
+                imageHeight={16}
+                balance={moneyText(shownBalance(userDetails))}
+              />
+            ) : null}
+            <CustomText style={styles.payOnline} color={colors.neutral.gray}>
+              Pay Online
+            </CustomText>
             <PaymentTypeView
-              {...row('real money')}
-              image={PICTURES.operator}
-              title="Real Money"
-              imageWidth={16}
-              imageHeight={16}
-              balance={moneyText(shownBalance(userDetails))}
+              {...row('selvo')}
+              image={PICTURES.wallet}
+              title="Selvo"
+              imageWidth={24}
+              imageHeight={22}
             />
-          ) : null}
-          <CustomText style={styles.payOnline} color={colors.neutral.gray}>
-            Pay Online
-          </CustomText>
-          <PaymentTypeView
-            {...row('selvo')}
-            image={PICTURES.wallet}
-            title="Selvo"
-            imageWidth={24}
-            imageHeight={22}
-          />
-          <PaymentTypeView
-            {...row('creditcard')}
-            image={PICTURES.card}
-            title="Credit/Debit Card"
-            imageWidth={34}
-            imageHeight={24}
-          />
+            <PaymentTypeView
+              {...row('creditcard')}
+              image={PICTURES.card}
+              title="Credit/Debit Card"
+              imageWidth={34}
+              imageHeight={24}
+            />
+          </RadioGroup>
           <View style={styles.fill} />
           <View style={styles.payNow}>
             <PrimaryButton
@@ -223,6 +226,7 @@ export function MobileRechargePaymentScreen() {
       {sheetCreated && layout.showsGift ? (
         <CustomBottomSheetRef
           ref={sheet}
+          title="Choose gift recipient"
           height={giftSheetHeight(listHeight)}
           handleBottomSheetEvent={handleBottomSheetEvent}
         >

@@ -6,7 +6,7 @@ import { HStackView } from '../../../ui/components/HStackView';
 import { PrimaryButton } from '../../../ui/components/PrimaryButton';
 import { ShadowedView } from '../../../ui/components/ShadowedView';
 import { TextButton } from '../../../ui/components/TextButton';
-import { RadioButton } from '../../../ui/controls/RadioButton';
+import { RadioButton, radioRow } from '../../../ui/controls/RadioButton';
 import { useAppColors } from '../../../ui/theme/AppColors';
 import { useAppImages } from '../../../ui/theme/AppImages';
 import { AppFonts } from '../../../ui/theme/AppFonts';
@@ -30,7 +30,7 @@ export function PaymentValueView({ title, amountText }: { title: string; amountT
           </CustomText>
         ) : null}
         {amountText !== null ? (
-          <CustomText style={styles.amount} color={colors.brand.red} testID="payment-amount">
+          <CustomText style={styles.amount} color={colors.brand.redText} testID="payment-amount">
             {`$${amountText}`}
           </CustomText>
         ) : null}
@@ -64,12 +64,7 @@ export function PaymentTypeView({
 }: PaymentTypeViewProps) {
   const colors = useAppColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={title}
-      onPress={() => onSelect(paymentMethod)}
-    >
+    <Pressable {...radioRow(selected, title)} onPress={() => onSelect(paymentMethod)}>
       <ShadowedView style={styles.card} backgroundColor={colors.default.backgroundSecondary}>
         <RadioButton isSelected={selected} color={colors.brand.red} disabledColor={colors.neutral.gray} />
         <View style={styles.logoBox}>
@@ -79,7 +74,7 @@ export function PaymentTypeView({
           {title}
         </CustomText>
         {balance !== undefined ? (
-          <CustomText style={styles.balance} color={colors.brand.red} testID="real-money-balance">
+          <CustomText style={styles.balance} color={colors.brand.redText} testID="real-money-balance">
             {balance}
           </CustomText>
         ) : null}
@@ -118,7 +113,7 @@ export function GiftSection({
           <CustomText style={styles.methodTitle} color={colors.neutral.gray}>
             Gifted to
           </CustomText>
-          <TextButton titleColor={colors.brand.red} onPress={openSheet}>
+          <TextButton titleColor={colors.brand.redText} onPress={openSheet}>
             Change
           </TextButton>
         </View>

@@ -1,4 +1,4 @@
-import { act, renderHook, screen, userEvent } from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DatePeriodBottomSheetView } from '../DatePeriodBottomSheetView';
@@ -61,12 +61,15 @@ describe('period sheet', () => {
       <DatePeriodBottomSheetView periodType={period} periodSelected={periodSelected} />,
     );
     expect(screen.getByText('Filter')).toBeOnTheScreen();
-    const rows = screen.getAllByRole('button');
+    const group = screen.getByTestId('period-group');
+    expect(group).toHaveProp('role', 'radiogroup');
+    expect(group).toHaveProp('aria-label', 'Filter');
+    const rows = within(group).getAllByRole('radio');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['All', 'Last month', 'Last 2 months']);
-    const radios = screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked);
+    const radios = rows.map((r) => r.props.accessibilityState.checked);
     expect(radios).toEqual([0, 1, 2].map((i) => i === selectedRow));
 
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Last 2 months' }));
+    await userEvent.setup().press(screen.getByRole('radio', { name: 'Last 2 months' }));
     expect(periodSelected).toHaveBeenCalledWith(PeriodType.lastTwoMonths);
     // The sheet keeps no choice of its own.
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual(radios);

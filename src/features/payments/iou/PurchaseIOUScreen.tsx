@@ -60,7 +60,7 @@ export function PurchaseIOUScreen() {
           onTextChange={() => undefined}
         />
         <View style={[styles.amountBand, { backgroundColor: colors.neutral.grayLight }]}>
-          <CustomText color={colors.brand.red} style={styles.amount}>
+          <CustomText color={colors.brand.redText} style={styles.amount}>
             {`$${vm.receiveAmount.toFixed(2)}`}
           </CustomText>
         </View>

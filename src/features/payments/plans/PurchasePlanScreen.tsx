@@ -182,7 +182,7 @@ export function PurchasePlanScreen() {
                 {index === 0 ? (
                   <CustomText
                     testID="plan-star"
-                    color={isSelected ? colors.default.background : colors.brand.red}
+                    color={isSelected ? colors.default.background : colors.brand.redText}
                     style={styles.star}
                   >
                     ★
@@ -191,7 +191,10 @@ export function PurchasePlanScreen() {
                 <CustomText testID="plan-title" color={titleColor} style={styles.title}>
                   {String(plan.title ?? '')}
                 </CustomText>
-                <CustomText color={isSelected ? colors.default.white : colors.brand.red} style={styles.price}>
+                <CustomText
+                  color={isSelected ? colors.default.white : colors.brand.redText}
+                  style={styles.price}
+                >
                   {price === null ? '' : `$${price}`}
                 </CustomText>
               </View>

@@ -115,7 +115,7 @@ function PackageCard({ item, isFirst, isSelected, onSelect, onBuy }: CardProps) 
   const price = priceOf(item);
   const white = colors.default.white;
   const text = {
-    price: isSelected ? white : colors.brand.red,
+    price: isSelected ? white : colors.brand.redText,
     period: isSelected ? white : colors.neutral.gray,
     name: isSelected ? white : colors.neutral.gray,
     description: isSelected ? white : colors.neutral.gray70,

@@ -85,7 +85,7 @@ function StatusCard({ onUpgrade }: { onUpgrade: () => void }) {
       <View style={styles.statusRow}>
         <PhoneNumberInfoView phoneType={ROAMING_STATUS.title} phoneNumber={ROAMING_STATUS.since} />
         <View style={styles.packageBox}>
-          <CustomText color={colors.brand.red} style={styles.price}>
+          <CustomText color={colors.brand.redText} style={styles.price}>
             {ROAMING_STATUS.price}
           </CustomText>
           <CustomText color={colors.neutral.gray} style={styles.packageName}>
@@ -139,6 +139,7 @@ function UsageRow({ slug, icon, title, percent, figure }: UsageRowProps) {
             <ProgressBar
               height={12}
               percent={percent}
+              label={title}
               backgroundColor="transparent"
               activeColor={colors.brand.red}
             />

@@ -41,6 +41,7 @@ export function ScrollableSegmentControl({
 
   return (
     <FlatList
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       bounces={false}
@@ -55,6 +56,8 @@ export function ScrollableSegmentControl({
             testID={`faq-segment-${item.slug}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web reads only the aria form of the state.
+            aria-selected={selected}
             style={styles.segment}
             onPress={() => segmentClicked(index)}
           >

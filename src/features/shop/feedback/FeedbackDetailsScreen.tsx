@@ -49,7 +49,7 @@ export function FeedbackDetailsScreen({ feedback }: Props) {
           </CustomText>
           <PrimaryButton
             testID="cancel-complaint"
-            titleColor={colors.brand.red}
+            titleColor={colors.brand.redText}
             borderColor={colors.brand.red}
             loaderColor={colors.brand.red}
             isLoading={vm.isLoading}

@@ -178,6 +178,7 @@ export function LocateUsScreen() {
       {sheetMounted && shown ? (
         <CustomBottomSheetRef
           ref={sheet}
+          title={shown.name}
           height={150}
           borderRadius={20}
           handleBottomSheetEvent={noSheetEvent}
@@ -185,7 +186,7 @@ export function LocateUsScreen() {
           <View style={styles.sheet} testID="store-sheet">
             <Image source={PLACE} style={styles.sheetIcon} />
             <View style={styles.sheetText}>
-              <CustomText color={colors.neutral.gray} style={styles.name}>
+              <CustomText color={colors.neutral.gray} style={styles.name} role="heading">
                 {shown.name}
               </CustomText>
               {distance !== null ? (
@@ -199,7 +200,7 @@ export function LocateUsScreen() {
                 </CustomText>
               ) : null}
               <TextButton
-                titleColor={colors.brand.red}
+                titleColor={colors.brand.redText}
                 isUnderLined
                 onPress={() => void openMaps(shown.location, shown.name)}
               >

@@ -28,7 +28,7 @@ export function LevelView({ level = 0, points = 0, viewHistory }: Props) {
           </CustomText>
         </View>
         <View style={styles.right}>
-          <CustomText testID="level-points" color={colors.brand.red} style={styles.points}>
+          <CustomText testID="level-points" color={colors.brand.redText} style={styles.points}>
             {String(points)}
           </CustomText>
           <CustomText color={colors.neutral.gray70} style={styles.label}>
@@ -36,7 +36,7 @@ export function LevelView({ level = 0, points = 0, viewHistory }: Props) {
           </CustomText>
         </View>
       </View>
-      <TextButton titleColor={colors.brand.red} onPress={viewHistory} style={styles.history}>
+      <TextButton titleColor={colors.brand.redText} onPress={viewHistory} style={styles.history}>
         View history
       </TextButton>
     </CustomView>

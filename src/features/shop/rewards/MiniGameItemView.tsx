@@ -29,6 +29,7 @@ export function MiniGameItemView({ item, width, leftPadding = 0, rightPadding = 
       <URLImageView
         testID={`mini-game-${item.id}-image`}
         source={item.image}
+        alt={item.name ?? undefined}
         radius={10}
         style={{ width, height: width }}
       />

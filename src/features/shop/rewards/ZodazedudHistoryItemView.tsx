@@ -55,7 +55,7 @@ export function ZodazedudHistoryItemView({ item, isTopItem = false, isBottomItem
           <CustomText color={colors.neutral.gray} style={styles.stars}>
             {texts.stars}
           </CustomText>
-          <CustomText color={colors.brand.red} style={styles.amount}>
+          <CustomText color={colors.brand.redText} style={styles.amount}>
             {texts.amount}
           </CustomText>
         </View>

@@ -66,6 +66,7 @@ export function SurveyListingScreen() {
           >
             <URLImageView
               source={survey.image}
+              alt={survey.title ?? undefined}
               testID={`survey-image-${index}`}
               style={{ width: cardWidth, height: cardHeight * 0.45 }}
             />
