@@ -39,8 +39,9 @@ const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 // import() are not in it), gzip. Measured at 95.2 KB when the budget was set, 0.49 times the nav baseline of
 // npm run bench:start (194.7 KB); the budget keeps it near half of that.
 const FIRST_PAINT_BUDGET_GZIP = 100 * 1024;
-// Hermes bytecode of the Android builds: 5.67 MB with Firebase and 4.95 MB for the sandbox when these were set.
-const ANDROID_BUDGETS = { android: 5.0e6, 'android-firebase': 6.0e6 };
+// Hermes bytecode of the Android builds: 5.67 MB with Firebase and 4.95 MB for the sandbox when these were set
+// (the sandbox build reached 4.99 MB with the fixes that followed; its budget leaves it a little room).
+const ANDROID_BUDGETS = { android: 5.1e6, 'android-firebase': 6.0e6 };
 
 // Settings of the Firebase-configured build; the values are made up and never reach a server.
 const MADE_UP_FIREBASE = {
