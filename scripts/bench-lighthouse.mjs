@@ -22,11 +22,11 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const executablePath = prepareBench(out, basePort === 8790 ? {} : sandboxEnv(basePort));
 
 const sandbox = await startSandbox({ basePort, webRoot: out });
-// No sandbox of Chromium's own, as Playwright launches it for the other benchmarks (they run as root here).
+// Chromium refuses to start as root with its own sandbox on; a normal user keeps it.
 const browser = await puppeteer.launch({
   executablePath,
   headless: true,
-  args: [...CHROMIUM_ARGS, '--no-sandbox'],
+  args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   // The phone Lighthouse's mobile setting emulates, so that Home drawn after the load has the same size.
   defaultViewport: { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true },
 });
