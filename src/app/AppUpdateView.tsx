@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 import { CustomText } from '../ui/components/CustomText';
 import { PrimaryButton } from '../ui/components/PrimaryButton';
 import { TextButton } from '../ui/components/TextButton';
-import { AppColors, FixedColors } from '../ui/theme/AppColors';
+import { FixedColors, useAppColors } from '../ui/theme/AppColors';
 import { AppFonts } from '../ui/theme/AppFonts';
 import type { AppUpdateInformation } from './useAppUpdate';
 
@@ -19,7 +19,7 @@ export type AppUpdateViewProps = {
 
 /** The dialog that asks for an update. A forced update has no way out: no "Not now", no back. */
 export function AppUpdateView({ isVisible, appUpdateInformation, onSkip, onUpdate }: AppUpdateViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   if (!isVisible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
