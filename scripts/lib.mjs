@@ -101,10 +101,10 @@ export function findChromium() {
 
 /**
  * Gets a benchmark ready: installs what is missing, finds Chromium (exiting if there is none), and exports the web
- * build into `out` with `env` beside the Expo settings, unless BENCH_SKIP_EXPORT is set and an export is there.
- * Returns the Chromium path.
+ * build into `out` with `env` beside the Expo settings and `exportArgs` after the export's own, unless
+ * BENCH_SKIP_EXPORT is set and an export is there. Returns the Chromium path.
  */
-export function prepareBench(out, env = {}) {
+export function prepareBench(out, env = {}, exportArgs = []) {
   ensureInstalled();
   const executablePath = findChromium();
   if (!executablePath) {
@@ -112,7 +112,7 @@ export function prepareBench(out, env = {}) {
     process.exit(1);
   }
   if (!process.env.BENCH_SKIP_EXPORT || !existsSync(out)) {
-    const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...exportArgs], {
       env: { ...expoEnv, ...env, CI: '1' },
     });
     if (code !== 0) process.exit(code);

@@ -4,7 +4,7 @@ import { CustomText } from '../ui/components/CustomText';
 import { PrimaryButton } from '../ui/components/PrimaryButton';
 import { TextButton } from '../ui/components/TextButton';
 import { ModalCard } from '../ui/dialog/ModalCard';
-import { AppColors } from '../ui/theme/AppColors';
+import { useAppColors } from '../ui/theme/AppColors';
 import { AppFonts } from '../ui/theme/AppFonts';
 import type { AppUpdateInformation } from './useAppUpdate';
 
@@ -21,7 +21,7 @@ export type AppUpdateViewProps = {
 
 /** The dialog that asks for an update. A forced update has no way out: no "Not now", no back. */
 export function AppUpdateView({ isVisible, appUpdateInformation, onSkip, onUpdate }: AppUpdateViewProps) {
-  const colors = AppColors();
+  const colors = useAppColors();
   if (!isVisible) return null;
   return (
     <ModalCard title={TITLE} onRequestClose={() => {}} testID="app-update" cardStyle={styles.card}>

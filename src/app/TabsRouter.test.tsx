@@ -81,18 +81,27 @@ jest.mock('../features/account/ConnectionListBottomSheetView', () => {
 jest.mock('../ui/tooltip/ToolTipView', () => ({
   ToolTipView: ({ children }: { children: unknown }) => children,
 }));
+// The two pages count their renders.
 jest.mock('../features/home/HomeScreen', () => {
   const { Text } = require('react-native');
+  const renders = { count: 0 };
   return {
-    HomeScreen: ({ showBottomSheet }: { showBottomSheet: () => void }) => (
-      <Text onPress={showBottomSheet}>Home page</Text>
-    ),
+    __renders: renders,
+    HomeScreen: ({ showBottomSheet }: { showBottomSheet: () => void }) => {
+      renders.count += 1;
+      return <Text onPress={showBottomSheet}>Home page</Text>;
+    },
   };
 });
 jest.mock('../features/account/MyTelvaScreen', () => {
   const { Text } = require('react-native');
+  const renders = { count: 0 };
   return {
-    MyTelvaScreen: ({ onLogout }: { onLogout: () => void }) => <Text onPress={onLogout}>Account page</Text>,
+    __renders: renders,
+    MyTelvaScreen: ({ onLogout }: { onLogout: () => void }) => {
+      renders.count += 1;
+      return <Text onPress={onLogout}>Account page</Text>;
+    },
   };
 });
 jest.mock('../notifications/usePushNotificationService', () => {
@@ -128,6 +137,11 @@ const { __service: push } = jest.requireMock('../notifications/usePushNotificati
   __service: { callback?: (data: Record<string, string>) => void } & Record<string, jest.Mock>;
 };
 const { appLinks } = jest.requireMock('../platform/links/appLinks') as { appLinks: { open: jest.Mock } };
+const pageRenders = {
+  home: (jest.requireMock('../features/home/HomeScreen') as { __renders: { count: number } }).__renders,
+  myTelva: (jest.requireMock('../features/account/MyTelvaScreen') as { __renders: { count: number } })
+    .__renders,
+};
 
 const { TabsRouter } = require('./TabsRouter') as typeof import('./TabsRouter');
 
@@ -160,6 +174,12 @@ async function layOutTabBar(height = 64) {
 }
 
 const pressTab = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
+
+/**
+ * Lets what a shown page started on its own finish inside `act`: the tab view ends a switch 32 ms later, and the
+ * real pages' lists draw their rows in batches 50 ms apart.
+ */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -200,9 +220,11 @@ describe('tab buttons and the walkthrough lock', () => {
     await openShell({ step });
     for (const [tab, page] of pages) {
       await pressTab(tab);
+      await settle();
       expect(isShown(page)).toBe(true);
     }
     await pressTab('home');
+    await settle();
     expect(screen.getByText('Home page')).toBeOnTheScreen();
     const selected = (tab: string) =>
       screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected === true;
@@ -285,6 +307,7 @@ describe('connection switcher', () => {
     expect(screen.getByTestId('switcher-sheet')).toBeOnTheScreen();
     await pressTab('payments');
     await pressTab('home');
+    await settle();
     expect(screen.getByTestId('switcher-sheet')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('chat-button'));
@@ -294,6 +317,42 @@ describe('connection switcher', () => {
     await act(async () => globalThis.__testNavigate?.('home', 'root'));
     expect(screen.getByTestId('switcher-sheet')).toBeOnTheScreen();
     expect(screen.queryByTestId('switcher-list')).toBeNull();
+  });
+});
+
+describe("the shell's own state", () => {
+  const changes: [string, () => Promise<void>][] = [
+    ['the tab bar height', () => layOutTabBar(80)],
+    ['the switcher opening', () => fireEvent.press(screen.getByText('Home page'))],
+    [
+      'the chat pop-up',
+      async () => {
+        overrideNetworkState('offline');
+        await fireEvent.press(screen.getByTestId('chat-button'));
+        await screen.findByText('No internet connection\nPlease try again');
+      },
+    ],
+    [
+      'the connection list',
+      async () => {
+        const list = ['7000001', '7000002'].map((n, i) => connection(n, i === 0));
+        await act(async () => useConnectionStore.setState({ connections: list }));
+        expect(screen.getByTestId('switcher-sheet').props.accessibilityHint).toBe(`${2 * 56 + 105}`);
+      },
+    ],
+  ];
+
+  it.each(changes)('%s renders none of the mounted pages', async (_name, change) => {
+    await openShell();
+    await pressTab('myTelva');
+    await pressTab('home');
+    await settle();
+    await layOutTabBar();
+    const before = { home: pageRenders.home.count, myTelva: pageRenders.myTelva.count };
+
+    await change();
+
+    expect({ home: pageRenders.home.count, myTelva: pageRenders.myTelva.count }).toEqual(before);
   });
 });
 

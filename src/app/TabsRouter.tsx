@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { EventArg } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -29,6 +29,7 @@ import { HomeRouter } from './tabs/HomeRouter';
 import { MyTelvaRouter } from './tabs/MyTelvaRouter';
 import { PaymentsRouter } from './tabs/PaymentsRouter';
 import { ServicesRouter } from './tabs/ServicesRouter';
+import { TabShellsContext } from './tabs/ShellContext';
 import { ShopRouter } from './tabs/ShopRouter';
 import type { ShellProps, TabName, TabParamList } from './tabs/TabParamList';
 import {
@@ -45,6 +46,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const CHAT_PICTURE = require('../../assets/images/chat.png');
 
 const TAB_NAMES: readonly TabName[] = ['services', 'payments', 'home', 'shop', 'myTelva'];
+const TAB_SCREEN_OPTIONS = { headerShown: false };
+const TAB_OPTIONS = Object.fromEntries(
+  TAB_NAMES.map((tab) => [tab, { title: TabType[tab], tabBarButtonTestID: `tab-${tab}` }]),
+) as Record<TabName, { title: string; tabBarButtonTestID: string }>;
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** Below this walkthrough step only the Home tab can be used. */
 export const TABS_UNLOCK_STEP = 4;
@@ -145,6 +150,10 @@ export function TabsRouter({ navigation }: Props) {
 
   // Chat button.
   const [tabBarHeight, setTabBarHeight] = useState(0);
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => <CustomTabbar {...props} onTabHeightUpdate={setTabBarHeight} />,
+    [],
+  );
   const { setModalAlert } = base;
   const chatPending = useRef(false);
   const openChat = async () => {
@@ -186,43 +195,35 @@ export function TabsRouter({ navigation }: Props) {
 
   return (
     <NavigationBackground testID="tabs-router">
-      <Tab.Navigator
-        initialRouteName="home"
-        screenOptions={{ headerShown: false }}
-        tabBar={(props) => <CustomTabbar {...props} onTabHeightUpdate={setTabBarHeight} />}
-      >
-        <Tab.Screen
-          name="services"
-          options={{ title: TabType.services, tabBarButtonTestID: 'tab-services' }}
-          listeners={lockedTabListeners}
-        >
-          {() => <ServicesRouter {...shellProps.services} />}
-        </Tab.Screen>
-        <Tab.Screen
-          name="payments"
-          options={{ title: TabType.payments, tabBarButtonTestID: 'tab-payments' }}
-          listeners={lockedTabListeners}
-        >
-          {() => <PaymentsRouter {...shellProps.payments} />}
-        </Tab.Screen>
-        <Tab.Screen name="home" options={{ title: TabType.home, tabBarButtonTestID: 'tab-home' }}>
-          {() => <HomeRouter {...shellProps.home} />}
-        </Tab.Screen>
-        <Tab.Screen
-          name="shop"
-          options={{ title: TabType.shop, tabBarButtonTestID: 'tab-shop' }}
-          listeners={lockedTabListeners}
-        >
-          {() => <ShopRouter {...shellProps.shop} />}
-        </Tab.Screen>
-        <Tab.Screen
-          name="myTelva"
-          options={{ title: TabType.myTelva, tabBarButtonTestID: 'tab-myTelva' }}
-          listeners={lockedTabListeners}
-        >
-          {() => <MyTelvaRouter {...shellProps.myTelva} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+      <TabShellsContext.Provider value={shellProps}>
+        <Tab.Navigator initialRouteName="home" screenOptions={TAB_SCREEN_OPTIONS} tabBar={tabBar}>
+          <Tab.Screen
+            name="services"
+            component={ServicesRouter}
+            options={TAB_OPTIONS.services}
+            listeners={lockedTabListeners}
+          />
+          <Tab.Screen
+            name="payments"
+            component={PaymentsRouter}
+            options={TAB_OPTIONS.payments}
+            listeners={lockedTabListeners}
+          />
+          <Tab.Screen name="home" component={HomeRouter} options={TAB_OPTIONS.home} />
+          <Tab.Screen
+            name="shop"
+            component={ShopRouter}
+            options={TAB_OPTIONS.shop}
+            listeners={lockedTabListeners}
+          />
+          <Tab.Screen
+            name="myTelva"
+            component={MyTelvaRouter}
+            options={TAB_OPTIONS.myTelva}
+            listeners={lockedTabListeners}
+          />
+        </Tab.Navigator>
+      </TabShellsContext.Provider>
 
       {!switcherOpen && tabBarHeight > 0 ? (
         <Pressable

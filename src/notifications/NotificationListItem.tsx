@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../ui/components/CustomText';
-import { AppColors } from '../ui/theme/AppColors';
+import { useAppColors } from '../ui/theme/AppColors';
 import { AppFonts } from '../ui/theme/AppFonts';
 import type { NotificationItem } from './NotificationSamples';
 
@@ -15,7 +15,7 @@ type Props = {
 
 /** One inbox row; unread rows are tinted, and read as unread, until pressed. */
 export function NotificationListItem({ item, itemClicked, isTopItem, isBottomItem }: Props) {
-  const colors = AppColors();
+  const colors = useAppColors();
   const [isSeen, setIsSeen] = useState(item.isSeen);
   return (
     <Pressable

@@ -71,5 +71,3 @@ export function useNotificationsViewModel(lists: NotificationLists = Notificatio
 
   return { data, isLoading, isRefreshing, updateSeen, refresh };
 }
-
-export const notificationsViewModel = useNotificationsViewModel;

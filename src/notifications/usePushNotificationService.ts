@@ -90,6 +90,9 @@ const warnUnloaded = () => {
 export function usePushNotificationService(
   callback?: (data: PromotionData) => void,
 ): PushNotificationService {
+  // The handling hook is looked up at run time (it loads with the shell), which the compiler cannot follow:
+  // it leaves this hook as written.
+  'use no memo';
   const handling = callback ? pushHandlingSlot.current() : null;
   if (callback && !handling) warnUnloaded();
   // Which hook runs is fixed for an instance: its callback does not come and go, and the handling, once

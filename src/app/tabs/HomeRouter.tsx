@@ -13,7 +13,7 @@ import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScre
 import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
-import type { ShellProps } from './TabParamList';
+import { useShell, useTabShell } from './ShellContext';
 import {
   fromParams,
   plain,
@@ -39,7 +39,8 @@ function MyPlansRoute({ navigation, route }: TabRouteProps) {
   return <MyPostPaidPlanScreen navigation={navigation} pcode={pcode} />;
 }
 
-function HomeRoot({ navigation, shell }: TabRouteProps) {
+function HomeRoot({ navigation }: TabRouteProps) {
+  const shell = useShell();
   return <HomeScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
 
@@ -65,6 +66,6 @@ export const homeRoutes: readonly TabRoute[] = [
 ];
 
 /** The Home tab's stack. */
-export function HomeRouter(shell: ShellProps) {
-  return <TabStack routes={homeRoutes} shell={shell} />;
+export function HomeRouter() {
+  return <TabStack routes={homeRoutes} shell={useTabShell('home')} />;
 }

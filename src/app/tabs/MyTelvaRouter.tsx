@@ -16,7 +16,7 @@ import { LocateUsScreen } from '../../features/shop/locator/LocateUsScreen';
 import { SurveyListingScreen } from '../../features/shop/surveys/SurveyListingScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
-import type { ShellProps } from './TabParamList';
+import { useShell, useTabShell } from './ShellContext';
 import {
   fromParams,
   plain,
@@ -30,7 +30,8 @@ import {
 const results = resultRoutes('myTelva');
 const noLogout = () => {};
 
-function MyTelvaRoot({ navigation, shell }: TabRouteProps) {
+function MyTelvaRoot({ navigation }: TabRouteProps) {
+  const shell = useShell();
   return (
     <MyTelvaScreen
       navigation={navigation}
@@ -78,6 +79,6 @@ export const myTelvaRoutes: readonly TabRoute[] = [
 ];
 
 /** The My Account tab's stack; `logout` reaches the account menu as `onLogout`. */
-export function MyTelvaRouter(shell: ShellProps) {
-  return <TabStack routes={myTelvaRoutes} shell={shell} />;
+export function MyTelvaRouter() {
+  return <TabStack routes={myTelvaRoutes} shell={useTabShell('myTelva')} />;
 }

@@ -9,7 +9,7 @@ import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScre
 import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
-import type { ShellProps } from './TabParamList';
+import { useShell, useTabShell } from './ShellContext';
 import {
   fromParams,
   plain,
@@ -22,7 +22,8 @@ import {
 
 const results = resultRoutes('payments');
 
-function PaymentsRoot({ navigation, shell }: TabRouteProps) {
+function PaymentsRoot({ navigation }: TabRouteProps) {
+  const shell = useShell();
   return <PaymentScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
 
@@ -44,6 +45,6 @@ export const paymentsRoutes: readonly TabRoute[] = [
 ];
 
 /** The Payments tab's stack. */
-export function PaymentsRouter(shell: ShellProps) {
-  return <TabStack routes={paymentsRoutes} shell={shell} />;
+export function PaymentsRouter() {
+  return <TabStack routes={paymentsRoutes} shell={useTabShell('payments')} />;
 }

@@ -8,12 +8,13 @@ import { PurchasePlanScreen } from '../../features/payments/plans/PurchasePlanSc
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
 import type { VerifyOtpParams } from '../RootStackParamList';
 import { resultRoutes } from './resultRoutes';
-import type { ShellProps } from './TabParamList';
+import { useShell, useTabShell } from './ShellContext';
 import { plain, TabStack, WebViewRoute, WindCaveRoute, type TabRoute, type TabRouteProps } from './TabStack';
 
 const results = resultRoutes('services');
 
-function ServicesRoot({ navigation, shell }: TabRouteProps) {
+function ServicesRoot({ navigation }: TabRouteProps) {
+  const shell = useShell();
   return <MyServicesScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
 
@@ -45,6 +46,6 @@ export const servicesRoutes: readonly TabRoute[] = [
 ];
 
 /** The Services tab's stack. */
-export function ServicesRouter(shell: ShellProps) {
-  return <TabStack routes={servicesRoutes} shell={shell} />;
+export function ServicesRouter() {
+  return <TabStack routes={servicesRoutes} shell={useTabShell('services')} />;
 }

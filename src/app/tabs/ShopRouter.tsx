@@ -1,10 +1,11 @@
 import { ShopItemListingScreen } from '../../features/shop/ShopItemListingScreen';
 import { ShopScreen } from '../../features/shop/ShopScreen';
 import { NotificationsScreen } from '../../notifications/NotificationsScreen';
-import type { ShellProps } from './TabParamList';
+import { useShell, useTabShell } from './ShellContext';
 import { fromParams, plain, TabStack, type TabRoute, type TabRouteProps } from './TabStack';
 
-function ShopRoot({ navigation, shell }: TabRouteProps) {
+function ShopRoot({ navigation }: TabRouteProps) {
+  const shell = useShell();
   return <ShopScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
 
@@ -16,6 +17,6 @@ export const shopRoutes: readonly TabRoute[] = [
 ];
 
 /** The Shop tab's stack. */
-export function ShopRouter(shell: ShellProps) {
-  return <TabStack routes={shopRoutes} shell={shell} />;
+export function ShopRouter() {
+  return <TabStack routes={shopRoutes} shell={useTabShell('shop')} />;
 }

@@ -5,17 +5,18 @@ import { useCallback, type ComponentType } from 'react';
 import { WebBrowserView } from '../../features/payments/gateway/WebBrowserView';
 import type { WebViewParams, WindCaveParams } from '../RootStackParamList';
 import { screenBoundaryLayout } from '../ScreenBoundary';
+import { StackShellProvider } from './ShellContext';
 import type { ShellProps } from './TabParamList';
 import { TabScene } from './TabScene';
 
 // Each tab mounts its own instance of this navigator.
 const Stack = createNativeStackNavigator();
+const STACK_OPTIONS = { headerShown: false };
 
-/** What every route of a tab stack hands its screen wrapper. */
+/** What every route of a tab stack hands its screen wrapper; the shell's functions come from `useShell`. */
 export type TabRouteProps = {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
-  shell: ShellProps;
 };
 
 export type TabRoute = { name: string; component: ComponentType<TabRouteProps> };
@@ -51,8 +52,10 @@ export function WindCaveRoute({ route }: TabRouteProps) {
 
 /**
  * One tab's stack: the routes in registration order, `root` first, each page inside its own error boundary.
- * While the tab is in front it keeps the shell's switcher sheet allowed; losing focus (another tab, a root
- * route over the tabs) or unmounting withdraws it. Out of focus its pages are hidden (`TabScene`).
+ * Pages are registered as components, so they render only for their own route, props and state; `shell`
+ * reaches them through `useShell`. While the tab is in front it keeps the shell's switcher sheet allowed;
+ * losing focus (another tab, a root route over the tabs) or unmounting withdraws it. Out of focus its pages
+ * are hidden (`TabScene`).
  */
 export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell: ShellProps }) {
   const { setCanShowBottomSheet } = shell;
@@ -64,23 +67,17 @@ export function TabStack({ routes, shell }: { routes: readonly TabRoute[]; shell
   );
   return (
     <TabScene>
-      <Stack.Navigator
-        initialRouteName="root"
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenBoundaryLayout}
-      >
-        {routes.map(({ name, component: Route }) => (
-          <Stack.Screen key={name} name={name}>
-            {(props) => (
-              <Route
-                navigation={props.navigation as NativeStackNavigationProp<ParamListBase>}
-                route={props.route}
-                shell={shell}
-              />
-            )}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
+      <StackShellProvider shell={shell}>
+        <Stack.Navigator
+          initialRouteName="root"
+          screenOptions={STACK_OPTIONS}
+          screenLayout={screenBoundaryLayout}
+        >
+          {routes.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType} />
+          ))}
+        </Stack.Navigator>
+      </StackShellProvider>
     </TabScene>
   );
 }

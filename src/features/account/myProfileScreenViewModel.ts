@@ -186,6 +186,3 @@ export function useMyProfileScreenViewModel() {
     [base, user, image, openCamera, openGallery],
   );
 }
-
-/** The name the profile's documents use; the same hook. */
-export const myProfileScreenViewModel = useMyProfileScreenViewModel;

@@ -165,6 +165,3 @@ export function useMyTelvaViewModel() {
     ],
   );
 }
-
-/** The name the menu's documents use; the same hook. */
-export const myTelvaViewModel = useMyTelvaViewModel;

@@ -112,6 +112,3 @@ export function useCallLogViewModel() {
     [base, callLogs, isRefreshing, loadMore, refresh],
   );
 }
-
-/** The name the rest of the app's documents use for `useCallLogViewModel`; the same hook. */
-export const callLogViewModel = useCallLogViewModel;

@@ -81,6 +81,3 @@ export function useDataDetailsViewModel() {
     dataRemaining: figures?.dataRemaining,
   };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const dataDetailsViewModel = useDataDetailsViewModel;

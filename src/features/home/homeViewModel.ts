@@ -288,6 +288,3 @@ export function useHomeViewModel() {
     openProduct,
   };
 }
-
-/** The name the Home page's documents use for its view model; the same hook. */
-export const homeViewModel = useHomeViewModel;

@@ -41,6 +41,3 @@ export function usePaymentViewModel() {
 
   return { ...base, user, userDetails, currentConnectionId, bannerAd, fetchUserDetails };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const paymentViewModel = usePaymentViewModel;

@@ -133,5 +133,3 @@ export function useShopItemListingViewModel(productType: string) {
     [base, orimartProducts, bannerAd, isLoading, isRefreshing, loadMore, refresh],
   );
 }
-
-export const shopItemListingViewModel = useShopItemListingViewModel;

@@ -42,5 +42,3 @@ export function useShopViewModel() {
     [base, orimartProducts],
   );
 }
-
-export const shopViewModel = useShopViewModel;

@@ -30,6 +30,3 @@ export function useMyPostPaidViewModelOutPut() {
 
   return { ...base, myPlans, fetchPlanData };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const myPostPaidViewModelOutPut = useMyPostPaidViewModelOutPut;

@@ -49,6 +49,3 @@ export function useMyServicesViewModel() {
 
   return { ...base, user, userDetails, currentConnectionId, fetchUserDetails, bannerAd };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const myServicesViewModel = useMyServicesViewModel;

@@ -79,6 +79,3 @@ export function usePostPaidPlanUsageViewModel(type: string) {
 
   return { ...base, isLoading, lastUpdatedDate, dataRemaining };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const postPaidPlanUsageViewModel = usePostPaidPlanUsageViewModel;

@@ -587,6 +587,3 @@ export function useMobilRechargePaymentViewModel(
     showFailure,
   };
 }
-
-/** The name the rest of the app's documents use for the payment screen's view model. */
-export const mobilRechargePaymentViewModel = useMobilRechargePaymentViewModel;

@@ -54,6 +54,3 @@ export function useViewPaymentsViewModel() {
     userDetails,
   };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const viewPaymentsViewModel = useViewPaymentsViewModel;

@@ -89,5 +89,3 @@ export function usePurchaseIOUViewModel(navigateToHome: () => void, navigateToRe
 
   return { ...base, receiveAmount: 5, deductAmount: 5.1, currentPhoneNumber, showPurchaseIOUAlert };
 }
-
-export const PurchaseIOUViewModel = usePurchaseIOUViewModel;

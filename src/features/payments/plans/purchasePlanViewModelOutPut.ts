@@ -125,5 +125,3 @@ export function usePurchasePlanViewModelOutPut(
     showFailureAlert,
   };
 }
-
-export const purchasePlanViewModelOutPut = usePurchasePlanViewModelOutPut;

@@ -74,5 +74,3 @@ export function useMobileRechardViewModel() {
 
   return { ...base, rechargeInformation, rechargeFromSerial };
 }
-
-export const mobileRechardViewModel = useMobileRechardViewModel;

@@ -50,6 +50,3 @@ export function useDataRoamingPackageScreenViewModel(
 
   return { ...base, purchaseRoamingPackage };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const dataRoamingPackageScreenViewModel = useDataRoamingPackageScreenViewModel;

@@ -7,6 +7,3 @@ export function useDataRoamingScreenViewModel() {
   const isDataRoamingOn = useUserStore((s) => s.userDetails?.isRoamingOn === true);
   return { ...base, isDataRoamingOn };
 }
-
-/** The name the page's documents use for the view model; the same hook. */
-export const dataRoamingScreenViewModel = useDataRoamingScreenViewModel;

@@ -49,6 +49,3 @@ export function useFaqScreenViewModel() {
 
   return { ...base, searchText, setSearchText, displayedFaqs, segments, setCurrentSelectionIndex };
 }
-
-/** The name the rest of the app's documents use for `useFaqScreenViewModel`. */
-export const faqScreenViewModel = useFaqScreenViewModel;

@@ -180,6 +180,3 @@ export function useFeedbackScreenViewModel() {
     isRefreshing,
   };
 }
-
-/** The name the rest of the app's documents use for `useFeedbackScreenViewModel`. */
-export const feedbackScreenViewModel = useFeedbackScreenViewModel;

@@ -70,6 +70,3 @@ export function useLocateUsViewModel() {
     getTimings: hoursOf,
   };
 }
-
-/** The name the rest of the app's documents use for `useLocateUsViewModel`. */
-export const locateUsViewModel = useLocateUsViewModel;

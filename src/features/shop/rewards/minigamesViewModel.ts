@@ -88,5 +88,3 @@ export function useMinigamesViewModel() {
     [base, data, isRefreshing, loadMore, refresh],
   );
 }
-
-export const minigamesViewModel = useMinigamesViewModel;

@@ -59,5 +59,3 @@ export function useZodazedudHistoryViewModel() {
     [data, isLoading, isRefreshing, loadMore, refresh],
   );
 }
-
-export const zodazedudHistoryViewModel = useZodazedudHistoryViewModel;

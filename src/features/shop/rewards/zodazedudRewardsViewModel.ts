@@ -81,5 +81,3 @@ export function useZodazedudRewardsViewModel() {
     [base, pageData, minigameData, orimartProducts, fetchPageDetails, fetchFeatureMinigames],
   );
 }
-
-export const zodazedudRewardsViewModel = useZodazedudRewardsViewModel;

@@ -63,6 +63,3 @@ export function useSurveyListingViewModel() {
 
   return { ...base, surveys, openSurvey };
 }
-
-/** The name the rest of the app's documents use for `useSurveyListingViewModel`. */
-export const surveyListingViewModel = useSurveyListingViewModel;
