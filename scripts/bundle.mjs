@@ -40,8 +40,9 @@ const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 // npm run bench:start (194.7 KB); the budget keeps it near half of that.
 const FIRST_PAINT_BUDGET_GZIP = 100 * 1024;
 // Hermes bytecode of the Android builds: 5.67 MB with Firebase and 4.95 MB for the sandbox when these were set
-// (the sandbox build reached 4.99 MB with the fixes that followed; its budget leaves it a little room).
-const ANDROID_BUDGETS = { android: 5.1e6, 'android-firebase': 6.0e6 };
+// (4.99 MB with the fixes that followed). The React Compiler's memoisation adds about 140 KB to each: 5.13 and
+// 6.01 MB with it on. The goal for the Firebase build stays 6.0 MB; these budgets only stop further growth.
+const ANDROID_BUDGETS = { android: 5.2e6, 'android-firebase': 6.1e6 };
 
 // Settings of the Firebase-configured build; the values are made up and never reach a server.
 const MADE_UP_FIREBASE = {
