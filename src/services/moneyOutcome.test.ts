@@ -1,7 +1,6 @@
 import { overrideNetworkState } from '../platform/network/networkState';
-import { useConnectionStore } from '../state/useConnectionStore';
 import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { useUserStore } from '../state/useUserStore';
+import { resetMoneyStores } from '../test/moneyStores';
 import { setupTestSandbox } from '../test/setupTestSandbox';
 import { isPurchaseSuccessful, isSuccessCode } from './backendResult';
 import {
@@ -11,11 +10,7 @@ import {
   type MoneyOutcome,
 } from './moneyOutcome';
 import { PurchaseApiService } from './PurchaseApiService';
-import {
-  resetPurchaseCompletionForTests,
-  sendMoneyRequest,
-  submitPurchaseReport,
-} from './purchaseCompletion';
+import { sendMoneyRequest, submitPurchaseReport } from './purchaseCompletion';
 import { HttpStatusError, RequestCancelledError, RequestError, RequestTimedOutError } from './requestErrors';
 import { newWalletTransactionId, SelvoApiService } from './SelvoApiService';
 import { cardPageOf, WindCaveApiService } from './WindCaveApiService';
@@ -144,13 +139,7 @@ const CASES = PATHS.flatMap((p) =>
 );
 
 beforeEach(() => {
-  resetPurchaseCompletionForTests();
-  usePendingPurchaseStore.setState({ pendingPurchases: [] });
-  useConnectionStore.setState({
-    connections: [{ id: '+6797000001', number: '+6797000001', isPrimary: true }],
-    currentConnectionId: '+6797000001',
-  });
-  useUserStore.setState({ userDetails: null });
+  resetMoneyStores();
 });
 
 describe('one outcome rule for every money request: status x path x payment way', () => {

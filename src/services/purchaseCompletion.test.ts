@@ -1,15 +1,10 @@
 import { overrideNetworkState } from '../platform/network/networkState';
 import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { useConnectionStore } from '../state/useConnectionStore';
 import { useUserStore } from '../state/useUserStore';
+import { resetMoneyStores } from '../test/moneyStores';
 import { setupTestSandbox } from '../test/setupTestSandbox';
 import { settings } from '../config/settings';
-import {
-  resetPurchaseCompletionForTests,
-  retryPendingPurchases,
-  submitPurchaseReport,
-  type MoneyOutcome,
-} from './purchaseCompletion';
+import { retryPendingPurchases, submitPurchaseReport, type MoneyOutcome } from './purchaseCompletion';
 import { cardPageOf, WindCaveApiService } from './WindCaveApiService';
 
 const { control } = setupTestSandbox();
@@ -40,13 +35,7 @@ const credit = async () => (await control.line('7000001')).ACCBALINFO as { type:
 const purchasedCredit = async () => (await credit()).find((r) => r.type === 'Purchased Credit')?.total;
 
 beforeEach(() => {
-  resetPurchaseCompletionForTests();
-  usePendingPurchaseStore.setState({ pendingPurchases: [] });
-  useConnectionStore.setState({
-    connections: [{ id: '+6797000001', number: '+6797000001', isPrimary: true }],
-    currentConnectionId: '+6797000001',
-  });
-  useUserStore.setState({ userDetails: null });
+  resetMoneyStores();
 });
 
 describe('a card report without an answer', () => {

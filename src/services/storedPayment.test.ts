@@ -1,10 +1,8 @@
 import { overrideNetworkState } from '../platform/network/networkState';
-import { useConnectionStore } from '../state/useConnectionStore';
 import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
 import { useTransactionIDStore, type PaymentDraft } from '../state/useTransactionIDStore';
-import { useUserStore } from '../state/useUserStore';
+import { resetMoneyStores } from '../test/moneyStores';
 import { setupTestSandbox } from '../test/setupTestSandbox';
-import { resetPurchaseCompletionForTests } from './purchaseCompletion';
 import { SelvoApiService, newWalletTransactionId } from './SelvoApiService';
 import { settleStoredPayment, type StoredPaymentResult } from './storedPayment';
 import { cardPageOf, WindCaveApiService } from './WindCaveApiService';
@@ -58,14 +56,8 @@ const storedId = () => {
 };
 
 beforeEach(() => {
-  resetPurchaseCompletionForTests();
+  resetMoneyStores();
   useTransactionIDStore.getState().reset();
-  usePendingPurchaseStore.setState({ pendingPurchases: [] });
-  useConnectionStore.setState({
-    connections: [{ id: '+6797000001', number: '+6797000001', isPrimary: true }],
-    currentConnectionId: '+6797000001',
-  });
-  useUserStore.setState({ userDetails: null });
 });
 
 describe('the stored payment before its ids are reset: stored id x gateway state', () => {
