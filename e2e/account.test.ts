@@ -146,9 +146,8 @@ async function openProfile() {
 }
 
 async function pickFile(page: Page) {
-  // The page mounts its picture sheet a moment after itself; a press before that opens nothing.
-  await page.getByTestId('profile-picture-sheet').waitFor({ state: 'attached', timeout: 5000 });
   await page.getByText('Change image').click();
+  await page.getByTestId('profile-picture-sheet').waitFor({ timeout: 5000 });
   // Waiting for the chooser also takes it over, as a user's dialog would stay open (headless it closes at once).
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
   await page.getByRole('button', { name: 'Open Gallery' }).click();

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { imagePicker } from '../../platform/imagePicker/imagePicker';
@@ -107,6 +107,16 @@ describe('the profile', () => {
     expect(screen.queryByTestId('profile-avatar-cloud')).toBeNull();
     expect(screen.getByTestId('profile-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-change-image')).toBeDisabled();
+  });
+
+  it('"Change image" pressed before the picture sheet is mounted still opens it', async () => {
+    useUserStore.setState({ user: BEN });
+    await renderScreen(MyProfilecreen as never, { name: 'my_profile' });
+    expect(screen.queryByText('Choose image')).toBeNull();
+    // A press with no time passing: the sheet's own mount is still 100 ms away.
+    await fireEvent.press(screen.getByText('Change image'));
+    expect(screen.getByText('Choose image')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open Gallery' })).toBeOnTheScreen();
   });
 
   it('no stored user: the screen opens, without "Change image"', async () => {

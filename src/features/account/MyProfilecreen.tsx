@@ -34,11 +34,27 @@ export function MyProfilecreen({ navigation }: Props) {
   const { user, image, isLoading, modalAlert, openCamera, openGallery } = useMyProfileScreenViewModel();
   const sheet = useRef<CustomBottomSheetHandle>(null);
   const [sheetMounted, setSheetMounted] = useState(false);
+  // "Change image" pressed before the sheet is mounted: it opens as soon as it is there.
+  const openWhenMounted = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setSheetMounted(true), SHEET_MOUNT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useEffect(() => {
+    if (!sheetMounted || !openWhenMounted.current) return;
+    openWhenMounted.current = false;
+    sheet.current?.expand();
+  }, [sheetMounted]);
+
+  const openSheet = () => {
+    if (sheet.current) sheet.current.expand();
+    else {
+      openWhenMounted.current = true;
+      setSheetMounted(true);
+    }
+  };
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -90,7 +106,7 @@ export function MyProfilecreen({ navigation }: Props) {
                 titleColor={colors.brand.redText}
                 isUnderLined
                 disabled={isLoading}
-                onPress={() => sheet.current?.expand()}
+                onPress={openSheet}
                 testID="profile-change-image"
               >
                 Change image
