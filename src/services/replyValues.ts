@@ -1,8 +1,8 @@
 import { debugWarn } from '../platform/log/debugLog';
+import { isRecord } from '../state/persistedStore';
 
-/** A plain record: not null, not a list, not a primitive. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Replies use the same test of a plain record as the stored files do.
+export { isRecord };
 
 /** A finite number, or text that reads as one ("12.5", " 3 "); anything else is undefined. */
 export function numberOf(value: unknown): number | undefined {

@@ -1,8 +1,10 @@
+import { TIMED_OUT_MESSAGE } from '../platform/network/timedOutMessage';
+
 /** The texts of the failures every remote operation can end with; they are shown to the user as they are. */
 export const NO_INTERNET_MESSAGE = 'No internet connection\nPlease try again';
 export const SERVER_ERROR_MESSAGE = 'Something went wrong.\nPlease try again.';
 export const TRANSPORT_ERROR_MESSAGE = 'Could not reach the server.\nPlease try again.';
-export const TIMED_OUT_MESSAGE = 'The server did not answer.\nPlease try again';
+export { TIMED_OUT_MESSAGE };
 export const UNREADABLE_REPLY_MESSAGE = 'The server sent a reply that could not be read.\nPlease try again.';
 export const INVALID_NUMBER_MESSAGE = 'This phone number is not valid.\nPlease check it and try again.';
 

@@ -1,8 +1,9 @@
 import { settings } from '../../config/settings';
+import { TIMED_OUT_MESSAGE } from '../network/timedOutMessage';
 import { CloudError } from './CloudBackendApi';
 
 export const CLOUD_TIMEOUT_CODE = 'deadline-exceeded';
-export const CLOUD_TIMED_OUT_MESSAGE = 'The server did not answer.\nPlease try again';
+export const CLOUD_TIMED_OUT_MESSAGE = TIMED_OUT_MESSAGE;
 
 /** A cloud call that had not finished within the request time-out; it may still have reached the cloud. */
 export class CloudTimeoutError extends CloudError {
