@@ -29,12 +29,12 @@ const outsideSdks = {
 // A screen may name its route's parameter type, which the navigator in src/app owns: type imports pass. The
 // texts under src/app/localization are open to every layer.
 const noApp = {
-  regex: '^(\\.\\./)+app/(?!localization/)',
+  regex: '^(@/|(\\.\\./)+)app/(?!localization/)',
   allowTypeImports: true,
   message: 'Only src/app imports src/app.',
 };
 const noFeatures = {
-  regex: '^(\\.\\./)+features(/|$)',
+  regex: '^(@/|(\\.\\./)+)features(/|$)',
   message: 'src/ui never imports src/features: share through ui/, services/ or state/.',
 };
 const below = ['src/features/**', 'src/notifications/**', 'src/services/**', 'src/state/**', 'src/config/**'];
@@ -75,6 +75,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // The `@/` alias resolves as tsconfig.json says, so cycles through it are found too.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   ...layerRules,

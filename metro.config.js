@@ -35,7 +35,9 @@ const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveBefore ?? context.resolveRequest;
   if (useFirebase && swappedNames.some((name) => moduleName.endsWith(name))) {
-    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
+    const target = moduleName.startsWith('@/')
+      ? path.join(src, moduleName.slice(2))
+      : path.resolve(path.dirname(context.originModulePath), moduleName);
     const swap = firebaseSwaps.find(([from]) => target === from);
     if (swap) {
       const to = swap[1];

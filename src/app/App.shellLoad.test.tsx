@@ -14,12 +14,12 @@ jest.mock('./AuthRouter', () => ({
   AuthRouter: () =>
     require('react').createElement(require('react-native').Text, { testID: 'auth-router' }, 'Sign in'),
 }));
-jest.mock('../notifications/DeepLinkConfig', () => ({
+jest.mock('@/notifications/DeepLinkConfig', () => ({
   linkingRootedAt: () => ({ prefixes: ['myTelvaroApp://'] }),
 }));
-jest.mock('../platform/fonts/useFontFaces', () => ({ useFontFaces: () => true }));
-jest.mock('../platform/splash/nativeSplash', () => ({ nativeSplash: { keep: jest.fn(), hide: jest.fn() } }));
-jest.mock('../notifications/usePushNotificationService', () => {
+jest.mock('@/platform/fonts/useFontFaces', () => ({ useFontFaces: () => true }));
+jest.mock('@/platform/splash/nativeSplash', () => ({ nativeSplash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/notifications/usePushNotificationService', () => {
   const service = {
     getFCMToken: async () => {},
     onNotificationOpenedAppFromQuit: async () => {},

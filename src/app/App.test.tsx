@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 
 // The two branches are built elsewhere; stand-ins keep this about the start-up order.
 jest.mock('./AuthRouter', () => ({
@@ -12,12 +12,12 @@ jest.mock('./TabsRouter', () => ({
   TabsRouter: () =>
     require('react').createElement(require('react-native').Text, { testID: 'tabs-router' }, 'Home'),
 }));
-jest.mock('../notifications/DeepLinkConfig', () => ({
+jest.mock('@/notifications/DeepLinkConfig', () => ({
   linkingRootedAt: () => ({ prefixes: ['myTelvaroApp://'] }),
 }));
-jest.mock('../platform/fonts/useFontFaces', () => ({ useFontFaces: jest.fn(() => false) }));
-jest.mock('../platform/splash/nativeSplash', () => ({ nativeSplash: { keep: jest.fn(), hide: jest.fn() } }));
-jest.mock('../notifications/usePushNotificationService', () => {
+jest.mock('@/platform/fonts/useFontFaces', () => ({ useFontFaces: jest.fn(() => false) }));
+jest.mock('@/platform/splash/nativeSplash', () => ({ nativeSplash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/notifications/usePushNotificationService', () => {
   const service = {
     getFCMToken: jest.fn(async () => {}),
     onNotificationOpenedAppFromQuit: jest.fn(async () => {}),
@@ -32,12 +32,12 @@ jest.mock('expo-status-bar', () => {
   };
 });
 
-const { useFontFaces } = jest.requireMock('../platform/fonts/useFontFaces') as { useFontFaces: jest.Mock };
-const { nativeSplash } = jest.requireMock('../platform/splash/nativeSplash') as {
+const { useFontFaces } = jest.requireMock('@/platform/fonts/useFontFaces') as { useFontFaces: jest.Mock };
+const { nativeSplash } = jest.requireMock('@/platform/splash/nativeSplash') as {
   nativeSplash: { keep: jest.Mock; hide: jest.Mock };
 };
 const push = (
-  jest.requireMock('../notifications/usePushNotificationService') as { __service: Record<string, jest.Mock> }
+  jest.requireMock('@/notifications/usePushNotificationService') as { __service: Record<string, jest.Mock> }
 ).__service;
 const players = (jest.requireMock('expo-video') as { __players: { emit(e: string, p?: unknown): void }[] })
   .__players;

@@ -1,14 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { debugWarn } from '../platform/log/debugLog';
-import { GestureRoot } from '../platform/gestures/GestureRoot';
-import { useFontFaces } from '../platform/fonts/useFontFaces';
-import { whenIdle } from '../platform/scheduling/whenIdle';
-import { nativeSplash } from '../platform/splash/nativeSplash';
-import { messageOf } from '../services/requestErrors';
-import { Fonts } from '../ui/theme/AppFonts';
-import { introFrame } from '../ui/theme/introFrame';
+import { debugWarn } from '@/platform/log/debugLog';
+import { GestureRoot } from '@/platform/gestures/GestureRoot';
+import { useFontFaces } from '@/platform/fonts/useFontFaces';
+import { whenIdle } from '@/platform/scheduling/whenIdle';
+import { nativeSplash } from '@/platform/splash/nativeSplash';
+import { messageOf } from '@/services/requestErrors';
+import { Fonts } from '@/ui/theme/AppFonts';
+import { introFrame } from '@/ui/theme/introFrame';
 import { Language, setLanguageLocale } from './localization/locale';
 import { ShellLoadBoundary } from './ShellLoadBoundary';
 import { SplashScreen } from './SplashScreen';

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { UserProfile } from '../state/models';
+import type { UserProfile } from '@/state/models';
 import type { RootStackParamList } from './RootStackParamList';
 
 jest.mock('./AuthRouter', () => ({
@@ -33,7 +33,7 @@ type MockWebProps = { url: string; title: string } & Record<
   'onSuccess' | 'onFailure' | 'onCancel',
   (() => void) | undefined
 >;
-jest.mock('../features/payments/gateway/WebBrowserView', () => {
+jest.mock('@/features/payments/gateway/WebBrowserView', () => {
   const { Text } = require('react-native');
   return {
     WebBrowserView: (props: MockWebProps) => (
@@ -48,11 +48,11 @@ jest.mock('../features/payments/gateway/WebBrowserView', () => {
     ),
   };
 });
-jest.mock('../platform/links/appLinks', () => ({
+jest.mock('@/platform/links/appLinks', () => ({
   appLinks: { open: jest.fn(async () => {}), create: (path: string) => path },
 }));
 const { useAppUpdate } = jest.requireMock('./useAppUpdate') as { useAppUpdate: jest.Mock };
-const { appLinks } = jest.requireMock('../platform/links/appLinks') as { appLinks: { open: jest.Mock } };
+const { appLinks } = jest.requireMock('@/platform/links/appLinks') as { appLinks: { open: jest.Mock } };
 
 const user = (firstName: string, phoneNumber = '+6797000001'): UserProfile => ({
   id: phoneNumber,
@@ -67,11 +67,10 @@ const user = (firstName: string, phoneNumber = '+6797000001'): UserProfile => ({
 });
 
 const { AppRouter } = require('./AppRouter') as typeof import('./AppRouter');
-const { placeholderUsers } =
-  require('../state/placeholderUsers') as typeof import('../state/placeholderUsers');
-const { useUserStore } = require('../state/useUserStore') as typeof import('../state/useUserStore');
+const { placeholderUsers } = require('@/state/placeholderUsers') as typeof import('@/state/placeholderUsers');
+const { useUserStore } = require('@/state/useUserStore') as typeof import('@/state/useUserStore');
 const { useUpdateDialogStore } =
-  require('../state/useUpdateDialogStore') as typeof import('../state/useUpdateDialogStore');
+  require('@/state/useUpdateDialogStore') as typeof import('@/state/useUpdateDialogStore');
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 
 /** Has the user store read its file anew, as at a start; the read finishes when `release` is called. */
@@ -124,7 +123,7 @@ describe('first route', () => {
 
   it('waits until every store has read its file, not only the user store', async () => {
     const { useAppSettingsStore } =
-      require('../state/useAppSettingsStore') as typeof import('../state/useAppSettingsStore');
+      require('@/state/useAppSettingsStore') as typeof import('@/state/useAppSettingsStore');
     await startWithUserFile({ user: user('Ana'), primaryId: '+6797000001' }).release();
     // The user is known; the settings file is still being read.
     let release!: () => void;
@@ -154,7 +153,7 @@ describe('first route', () => {
 describe('a link that opened the app', () => {
   const { Linking } = require('react-native') as typeof import('react-native');
   const { linkingRootedAt } =
-    require('../notifications/DeepLinkConfig') as typeof import('../notifications/DeepLinkConfig');
+    require('@/notifications/DeepLinkConfig') as typeof import('@/notifications/DeepLinkConfig');
   const { firstRootRoute } = require('./AppRouter') as typeof import('./AppRouter');
 
   async function openWithLink(url: string, file: object | null) {

@@ -2,22 +2,22 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linkingRootedAt } from '../notifications/DeepLinkConfig';
-import { LocalNotificationHost } from '../platform/localNotifications/LocalNotificationHost';
-import { networkState } from '../platform/network/networkState';
-import { initialSafeArea } from '../platform/safeArea/initialSafeArea';
+import { linkingRootedAt } from '@/notifications/DeepLinkConfig';
+import { LocalNotificationHost } from '@/platform/localNotifications/LocalNotificationHost';
+import { networkState } from '@/platform/network/networkState';
+import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
 // The push message handling of the tab shell loads with the shell, out of the start-up bundle.
-import '../notifications/usePushHandling';
-import { usePendingPurchaseRetry } from '../services/storedPayment';
-import { useStoresHydrated } from '../state/storesHydrated';
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
-import { palette } from '../ui/theme/AppColors';
-import { NativeAlertHost } from '../ui/dialog/NativeAlertHost';
+import '@/notifications/usePushHandling';
+import { usePendingPurchaseRetry } from '@/services/storedPayment';
+import { useStoresHydrated } from '@/state/storesHydrated';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { palette } from '@/ui/theme/AppColors';
+import { NativeAlertHost } from '@/ui/dialog/NativeAlertHost';
 import { AppRouter, firstRootRoute } from './AppRouter';
 import { AppStatusBar } from './AppStatusBar';
 
 // The root component's push operations at start-up come with this module too.
-export { rootPushOperations } from '../notifications/usePushNotificationService';
+export { rootPushOperations } from '@/notifications/usePushNotificationService';
 
 /**
  * Every screen of every navigator stands on the page background of the dark-mode setting, so no page shows the

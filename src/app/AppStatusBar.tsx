@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 
 /** The system status bar: light content in dark mode, dark content otherwise. */
 export function AppStatusBar() {

@@ -1,11 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { CustomText } from '../ui/components/CustomText';
-import { PrimaryButton } from '../ui/components/PrimaryButton';
-import { TextButton } from '../ui/components/TextButton';
-import { ModalCard } from '../ui/dialog/ModalCard';
-import { useAppColors } from '../ui/theme/AppColors';
-import { AppFonts } from '../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { TextButton } from '@/ui/components/TextButton';
+import { ModalCard } from '@/ui/dialog/ModalCard';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import type { AppUpdateInformation } from './useAppUpdate';
 
 const LOGO = require('../../assets/images/telvaro_logo.png');

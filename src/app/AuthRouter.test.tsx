@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { AuthRouter } from './AuthRouter';
 import type { RootStackParamList } from './RootStackParamList';
 
 // Stand-ins for the pages the stacks mount: each shows what it was given and offers the moves its real
 // page makes, so the tests drive the navigators alone.
-jest.mock('../features/account/LoginScreen', () => {
+jest.mock('@/features/account/sign-in/LoginScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     LoginScreen: ({ navigation }: any) => (
@@ -23,7 +23,7 @@ jest.mock('../features/account/LoginScreen', () => {
     ),
   };
 });
-jest.mock('../features/account/SignupScreen', () => {
+jest.mock('@/features/account/sign-in/SignupScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     SignupScreen: ({ navigation }: any) => (
@@ -47,7 +47,7 @@ jest.mock('../features/account/SignupScreen', () => {
     ),
   };
 });
-jest.mock('../features/account/VerifyOTPScreen', () => {
+jest.mock('@/features/account/sign-in/VerifyOTPScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     VerifyOTPScreen: ({ navigation, route, onVerify }: any) => (
@@ -66,7 +66,7 @@ jest.mock('../features/account/VerifyOTPScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/recharge/MobileRechargeScreen', () => {
+jest.mock('@/features/payments/recharge/MobileRechargeScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     MobileRechargeScreen: ({ navigation }: any) => (
@@ -82,7 +82,7 @@ jest.mock('../features/payments/recharge/MobileRechargeScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/checkout/MobileRechargePaymentScreen', () => {
+jest.mock('@/features/payments/checkout/MobileRechargePaymentScreen', () => {
   const { Button, Text, View } = require('react-native');
   return {
     MobileRechargePaymentScreen: ({ navigation, route }: any) => (
@@ -110,7 +110,7 @@ jest.mock('../features/payments/checkout/MobileRechargePaymentScreen', () => {
     ),
   };
 });
-jest.mock('../features/payments/gateway/WebBrowserView', () => {
+jest.mock('@/features/payments/gateway/WebBrowserView', () => {
   const { Button, Text, View } = require('react-native');
   return {
     WebBrowserView: ({ url, title, onSuccess, onFailure, onCancel }: any) => (

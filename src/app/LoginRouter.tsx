@@ -1,4 +1,4 @@
-import { LoginScreen } from '../features/account/LoginScreen';
+import { LoginScreen } from '@/features/account/sign-in/LoginScreen';
 import { SignInBranch } from './SignInBranch';
 
 type Props = { onVerify: () => void };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 
-import { useAppColors } from '../ui/theme/AppColors';
+import { useAppColors } from '@/ui/theme/AppColors';
 
 type Props = { color?: ColorValue; children?: ReactNode; testID?: string };
 

@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { memoryCrashLog } from '../platform/crashLog/crashLog';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { memoryCrashLog } from '@/platform/crashLog/crashLog';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { screenFailureLine } from './ScreenBoundary';
 import { TabStack, type TabRoute, type TabRouteProps } from './tabs/TabStack';
 

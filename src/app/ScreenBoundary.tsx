@@ -1,9 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
-import { debugWarn } from '../platform/log/debugLog';
-import { AnalyticsLogger } from '../services/AnalyticsLogger';
-import { ScreenFailureView } from '../ui/scaffold/ScreenFailureView';
+import { debugWarn } from '@/platform/log/debugLog';
+import { AnalyticsLogger } from '@/services/AnalyticsLogger';
+import { ScreenFailureView } from '@/ui/scaffold/ScreenFailureView';
 
 /** The part of a navigation handle the failure state needs. */
 type BackNavigation = { canGoBack(): boolean; goBack(): void };

@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugWarn } from '../platform/log/debugLog';
-import { AppFonts } from '../ui/theme/AppFonts';
+import { debugWarn } from '@/platform/log/debugLog';
+import { AppFonts } from '@/ui/theme/AppFonts';
 // Only what the intro's bundle already holds: the themed components would pull the stores into it.
-import { palette } from '../ui/theme/palette';
+import { palette } from '@/ui/theme/palette';
 
 export const SHELL_LOAD_FAILED_MESSAGE = 'Something went wrong.\nPlease try again.';
 

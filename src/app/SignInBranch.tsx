@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { VerifyOTPScreen } from '../features/account/VerifyOTPScreen';
-import { MobileRechargePaymentScreen } from '../features/payments/checkout/MobileRechargePaymentScreen';
-import { MobileRechargeScreen } from '../features/payments/recharge/MobileRechargeScreen';
-import { WebBrowserView } from '../features/payments/gateway/WebBrowserView';
-import { ResultScreen } from '../ui/result/ResultScreen';
-import { ResultType } from '../ui/result/ResultType';
+import { VerifyOTPScreen } from '@/features/account/sign-in/VerifyOTPScreen';
+import { MobileRechargePaymentScreen } from '@/features/payments/checkout/MobileRechargePaymentScreen';
+import { MobileRechargeScreen } from '@/features/payments/recharge/MobileRechargeScreen';
+import { WebBrowserView } from '@/features/payments/gateway/WebBrowserView';
+import { ResultScreen } from '@/ui/result/ResultScreen';
+import { ResultType } from '@/ui/result/ResultType';
 import type { SignInScreenProps, SignInStackParamList } from './SignInStackParamList';
 import { screenBoundaryLayout } from './ScreenBoundary';
 

@@ -1,4 +1,4 @@
-import { SignupScreen } from '../features/account/SignupScreen';
+import { SignupScreen } from '@/features/account/sign-in/SignupScreen';
 import { localized } from './localization/i18n';
 import { LocalizedKey } from './localization/LocalizedKey';
 import { SignInBranch } from './SignInBranch';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NOT_PLAYING_GRACE_MS } from '../platform/video/ClipPlayer';
+import { NOT_PLAYING_GRACE_MS } from '@/platform/video/ClipPlayer';
 import { INTRO_MAX_MS, SplashScreen } from './SplashScreen';
 
 type MockPlayer = {

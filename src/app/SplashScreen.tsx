@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { ClipPlayer } from '../platform/video/ClipPlayer';
-import { introFrame } from '../ui/theme/introFrame';
+import { ClipPlayer } from '@/platform/video/ClipPlayer';
+import { introFrame } from '@/ui/theme/introFrame';
 
 const introVideo = require('../../assets/splash_video.mp4');
 

@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '../config/settings';
-import { overrideNetworkState } from '../platform/network/networkState';
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
-import { useConnectionStore } from '../state/useConnectionStore';
-import { useUpdateDialogStore } from '../state/useUpdateDialogStore';
-import { useUserStore } from '../state/useUserStore';
-import { renderWithProviders } from '../test/renderWithProviders';
-import { connectionEntry as connection } from '../test/connectionEntry';
+import { settings } from '@/config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUpdateDialogStore } from '@/state/useUpdateDialogStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { connectionEntry as connection } from '@/test/connectionEntry';
 
 type MockCallback = (promotion: Record<string, string>) => void;
 type MockSheetProps = { height: number; handleBottomSheetEvent?: (i: number) => void; children: unknown };
@@ -43,7 +43,7 @@ jest.mock('./shell/PromoView', () => {
     ),
   };
 });
-jest.mock('../ui/sheet/CustomBottomSheetRef', () => {
+jest.mock('@/ui/sheet/CustomBottomSheetRef', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
@@ -63,7 +63,7 @@ jest.mock('../ui/sheet/CustomBottomSheetRef', () => {
     ),
   };
 });
-jest.mock('../features/account/ConnectionListBottomSheetView', () => {
+jest.mock('@/features/account/connections/ConnectionListBottomSheetView', () => {
   const { Text, View } = require('react-native');
   return {
     ConnectionListBottomSheetView: (p: MockListProps) => (
@@ -78,11 +78,11 @@ jest.mock('../features/account/ConnectionListBottomSheetView', () => {
     ),
   };
 });
-jest.mock('../ui/tooltip/ToolTipView', () => ({
+jest.mock('@/ui/tooltip/ToolTipView', () => ({
   ToolTipView: ({ children }: { children: unknown }) => children,
 }));
 // The two pages count their renders.
-jest.mock('../features/home/HomeScreen', () => {
+jest.mock('@/features/home/HomeScreen', () => {
   const { Text } = require('react-native');
   const renders = { count: 0 };
   return {
@@ -93,7 +93,7 @@ jest.mock('../features/home/HomeScreen', () => {
     },
   };
 });
-jest.mock('../features/account/MyTelvaScreen', () => {
+jest.mock('@/features/account/menu/MyTelvaScreen', () => {
   const { Text } = require('react-native');
   const renders = { count: 0 };
   return {
@@ -104,7 +104,7 @@ jest.mock('../features/account/MyTelvaScreen', () => {
     },
   };
 });
-jest.mock('../notifications/usePushNotificationService', () => {
+jest.mock('@/notifications/usePushNotificationService', () => {
   const service = {
     callback: undefined as MockCallback | undefined,
     requestUserPermission: jest.fn(async () => {}),
@@ -122,24 +122,24 @@ jest.mock('../notifications/usePushNotificationService', () => {
     },
   };
 });
-jest.mock('../services/FirebaseAuthService', () => {
+jest.mock('@/services/FirebaseAuthService', () => {
   const signOut = jest.fn(async () => {});
   return { __signOut: signOut, FirebaseAuthService: () => ({ signOut, signIn: jest.fn() }) };
 });
-jest.mock('../platform/links/appLinks', () => ({
+jest.mock('@/platform/links/appLinks', () => ({
   appLinks: { open: jest.fn(async () => {}), create: (path: string) => path },
 }));
 
 const { __finishes: welcomeFinishes } = jest.requireMock('./shell/WelcomeView') as {
   __finishes: (() => void)[];
 };
-const { __service: push } = jest.requireMock('../notifications/usePushNotificationService') as {
+const { __service: push } = jest.requireMock('@/notifications/usePushNotificationService') as {
   __service: { callback?: (data: Record<string, string>) => void } & Record<string, jest.Mock>;
 };
-const { appLinks } = jest.requireMock('../platform/links/appLinks') as { appLinks: { open: jest.Mock } };
+const { appLinks } = jest.requireMock('@/platform/links/appLinks') as { appLinks: { open: jest.Mock } };
 const pageRenders = {
-  home: (jest.requireMock('../features/home/HomeScreen') as { __renders: { count: number } }).__renders,
-  myTelva: (jest.requireMock('../features/account/MyTelvaScreen') as { __renders: { count: number } })
+  home: (jest.requireMock('@/features/home/HomeScreen') as { __renders: { count: number } }).__renders,
+  myTelva: (jest.requireMock('@/features/account/menu/MyTelvaScreen') as { __renders: { count: number } })
     .__renders,
 };
 

@@ -1,7 +1,7 @@
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
-import { useConnectionStore } from '../state/useConnectionStore';
-import { useTransactionIDStore } from '../state/useTransactionIDStore';
-import { useUserStore } from '../state/useUserStore';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useTransactionIDStore } from '@/state/useTransactionIDStore';
+import { useUserStore } from '@/state/useUserStore';
 import { logout, switcherListHeight } from './tabsShell';
 
 describe('switcherListHeight', () => {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { debugLog } from '../platform/log/debugLog';
-import { openOutsideLink } from '../services/openOutsideLink';
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
-import { useConnectionStore } from '../state/useConnectionStore';
-import { useTransactionIDStore } from '../state/useTransactionIDStore';
-import { useUserStore } from '../state/useUserStore';
+import { debugLog } from '@/platform/log/debugLog';
+import { openOutsideLink } from '@/services/openOutsideLink';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useTransactionIDStore } from '@/state/useTransactionIDStore';
+import { useUserStore } from '@/state/useUserStore';
 import type { OverlayItem } from './shell/OverlayItem';
 import type { TabName } from './tabs/TabParamList';
 

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { resetSandboxRemoteConfig } from '../platform/remoteConfig/sandboxRemoteConfig';
-import type { RemoteConfigApi } from '../platform/remoteConfig/RemoteConfigApi';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { resetSandboxRemoteConfig } from '@/platform/remoteConfig/sandboxRemoteConfig';
+import type { RemoteConfigApi } from '@/platform/remoteConfig/RemoteConfigApi';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { checkForAppUpdate, isNewerVersion } from './useAppUpdate';
 
 jest.mock('./AuthRouter', () => ({
@@ -11,11 +11,11 @@ jest.mock('./AuthRouter', () => ({
     require('react').createElement(require('react-native').Text, { testID: 'auth-router' }, 'Sign in'),
 }));
 jest.mock('./TabsRouter', () => ({ TabsRouter: () => null }));
-jest.mock('../features/payments/gateway/WebBrowserView', () => ({ WebBrowserView: () => null }));
-jest.mock('../platform/links/appLinks', () => ({
+jest.mock('@/features/payments/gateway/WebBrowserView', () => ({ WebBrowserView: () => null }));
+jest.mock('@/platform/links/appLinks', () => ({
   appLinks: { open: jest.fn(async () => {}), create: (path: string) => path },
 }));
-const { appLinks } = jest.requireMock('../platform/links/appLinks') as { appLinks: { open: jest.Mock } };
+const { appLinks } = jest.requireMock('@/platform/links/appLinks') as { appLinks: { open: jest.Mock } };
 
 describe('version comparison', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import appManifest from '../../app.json';
-import { debugLog } from '../platform/log/debugLog';
-import { remoteConfig } from '../platform/remoteConfig/remoteConfigBackend';
-import type { RemoteConfigApi } from '../platform/remoteConfig/RemoteConfigApi';
+import { debugLog } from '@/platform/log/debugLog';
+import { remoteConfig } from '@/platform/remoteConfig/remoteConfigBackend';
+import type { RemoteConfigApi } from '@/platform/remoteConfig/RemoteConfigApi';
 
 export type AppUpdateInformation = {
   version: string;

@@ -2,11 +2,11 @@ import { screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useAppSettingsStore } from '../state/useAppSettingsStore';
-import { useUserStore } from '../state/useUserStore';
-import { renderScreen } from '../test/renderWithProviders';
-import type { TabRootProps } from '../ui/headers/TabRootProps';
-import { MyTelvaScreen } from './account/MyTelvaScreen';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import type { TabRootProps } from '@/ui/headers/TabRootProps';
+import { MyTelvaScreen } from './account/menu/MyTelvaScreen';
 import { MyServicesScreen } from './home/services/MyServicesScreen';
 import { PaymentScreen } from './payments/PaymentScreen';
 import { ShopScreen } from './shop/ShopScreen';

@@ -6,9 +6,9 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import type { BuyDataPlanParams, RootStackParamList } from '../app/RootStackParamList';
-import { settings } from '../config/settings';
-import { appLinks } from '../platform/links/appLinks';
+import type { BuyDataPlanParams, RootStackParamList } from '@/app/RootStackParamList';
+import { settings } from '@/config/settings';
+import { appLinks } from '@/platform/links/appLinks';
 import { InternalDeepLinks, PLAN_LINE_TYPES } from './notificationLinks';
 
 export { InternalDeepLinks } from './notificationLinks';

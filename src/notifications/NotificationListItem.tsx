@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../ui/components/CustomText';
-import { useAppColors } from '../ui/theme/AppColors';
-import { AppFonts } from '../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import type { NotificationItem } from './NotificationSamples';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import type { Connection } from '../state/models';
-import { useConnectionStore } from '../state/useConnectionStore';
-import { renderWithProviders } from '../test/renderWithProviders';
+import type { Connection } from '@/state/models';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import type { NotificationItem, NotificationLists } from './NotificationSamples';
 import { NotificationsScreen } from './NotificationsScreen';
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
 
-import { SafeAreaView } from '../ui/components/SafeAreaView';
-import { LoadingOverlay } from '../ui/components/LoadingOverlay';
-import { InnerScreenHeader } from '../ui/headers/InnerScreenHeader';
-import { EmptyListComponent } from '../ui/lists/EmptyListComponent';
-import { useAppColors } from '../ui/theme/AppColors';
-import { useAppImages } from '../ui/theme/AppImages';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
+import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { EmptyListComponent } from '@/ui/lists/EmptyListComponent';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { NotificationListItem } from './NotificationListItem';
 import type { NotificationLists } from './NotificationSamples';
 import { useNotificationsViewModel } from './notificationsViewModel';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useInAppLink } from '../services/useInAppLink';
-import { selectCurrentConnection, useConnectionStore } from '../state/useConnectionStore';
+import { useInAppLink } from '@/services/useInAppLink';
+import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import { notificationPath } from './notificationLinks';
 import {
   notificationListFor,

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/push/PushApi';
+import type { PushMessage } from '@/platform/push/PushApi';
 
 let slot: PushMessage | null = null;
 const watchers = new Set<() => void>();

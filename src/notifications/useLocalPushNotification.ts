@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { localNotifications } from '../platform/localNotifications/localNotifications';
-import type { LocalNotificationResponse } from '../platform/localNotifications/LocalNotificationsApi';
-import { debugLog } from '../platform/log/debugLog';
+import { localNotifications } from '@/platform/localNotifications/localNotifications';
+import type { LocalNotificationResponse } from '@/platform/localNotifications/LocalNotificationsApi';
+import { debugLog } from '@/platform/log/debugLog';
 import { useNotificationRedirection } from './useNotificationRedirection';
 
 const REPOST_DELAY_SECONDS = 1;

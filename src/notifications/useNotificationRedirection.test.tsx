@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Connection } from '../state/models';
-import { useConnectionStore } from '../state/useConnectionStore';
+import type { Connection } from '@/state/models';
+import { useConnectionStore } from '@/state/useConnectionStore';
 import { deepLinkEventEmitter } from './deepLinkEventEmitter';
 import { useNotificationRedirection } from './useNotificationRedirection';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useInAppLink } from '../services/useInAppLink';
+import { useInAppLink } from '@/services/useInAppLink';
 
-import { selectCurrentConnection, useConnectionStore } from '../state/useConnectionStore';
+import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import { deepLinkEventEmitter } from './deepLinkEventEmitter';
 import { NotificationType, notificationPath } from './notificationLinks';
 

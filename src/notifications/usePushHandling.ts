@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { notificationPermission } from '../platform/notificationPermission/notificationPermission';
-import { push } from '../platform/push/pushBackend';
-import type { PushMessage } from '../platform/push/PushApi';
+import { notificationPermission } from '@/platform/notificationPermission/notificationPermission';
+import { push } from '@/platform/push/pushBackend';
+import type { PushMessage } from '@/platform/push/PushApi';
 import { NotificationType } from './notificationLinks';
 import { pushHandlingSlot } from './pushHandlingSlot';
 import { quitMessageSlot } from './quitMessageSlot';

@@ -1,8 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { PushMessage } from '../platform/push/PushApi';
-import { useConnectionStore } from '../state/useConnectionStore';
+import type { PushMessage } from '@/platform/push/PushApi';
+import { useConnectionStore } from '@/state/useConnectionStore';
 import { quitMessageSlot } from './quitMessageSlot';
 import './usePushHandling';
 import { usePushNotificationService } from './usePushNotificationService';
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   useLinkTo: () => mockLinkTo,
 }));
 
-jest.mock('../platform/push/pushBackend', () => {
+jest.mock('@/platform/push/pushBackend', () => {
   const listeners = { foreground: new Set(), background: new Set(), opened: new Set() };
   const add = (state: keyof typeof listeners) => (listener: unknown) => {
     listeners[state].add(listener);
@@ -32,10 +32,10 @@ jest.mock('../platform/push/pushBackend', () => {
     },
   };
 });
-jest.mock('../platform/notificationPermission/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission/notificationPermission', () => ({
   notificationPermission: { isGranted: jest.fn(async () => true), request: jest.fn(async () => true) },
 }));
-jest.mock('../platform/localNotifications/localNotifications', () => {
+jest.mock('@/platform/localNotifications/localNotifications', () => {
   const taps = new Set();
   return {
     __taps: taps,
@@ -56,14 +56,14 @@ jest.mock('../platform/localNotifications/localNotifications', () => {
 });
 
 type State = 'foreground' | 'background' | 'opened';
-const pushMock = jest.requireMock('../platform/push/pushBackend') as {
+const pushMock = jest.requireMock('@/platform/push/pushBackend') as {
   __listeners: Record<State, Set<(m: PushMessage) => Promise<void>>>;
   push: Record<string, jest.Mock>;
 };
 const { notificationPermission } = jest.requireMock(
-  '../platform/notificationPermission/notificationPermission',
+  '@/platform/notificationPermission/notificationPermission',
 ) as { notificationPermission: { isGranted: jest.Mock } };
-const localMock = jest.requireMock('../platform/localNotifications/localNotifications') as {
+const localMock = jest.requireMock('@/platform/localNotifications/localNotifications') as {
   __taps: Set<(response: unknown) => void>;
   localNotifications: Record<string, jest.Mock>;
 };
@@ -250,7 +250,7 @@ describe('root operations', () => {
   it('asks for the permission whatever the answer, then fetches the token; topic failures are only logged', async () => {
     const service = (await renderHook(() => usePushNotificationService())).result.current;
     const { notificationPermission: permission } = jest.requireMock(
-      '../platform/notificationPermission/notificationPermission',
+      '@/platform/notificationPermission/notificationPermission',
     ) as { notificationPermission: { request: jest.Mock } };
     permission.request.mockRejectedValueOnce(new Error('refused'));
     await act(() => service.requestUserPermission());

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { debugLog, debugWarn } from '../platform/log/debugLog';
-import { notificationPermission } from '../platform/notificationPermission/notificationPermission';
-import { push } from '../platform/push/pushBackend';
+import { debugLog, debugWarn } from '@/platform/log/debugLog';
+import { notificationPermission } from '@/platform/notificationPermission/notificationPermission';
+import { push } from '@/platform/push/pushBackend';
 import { pushHandlingSlot } from './pushHandlingSlot';
 import { quitMessageSlot } from './quitMessageSlot';
 

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { installCrashLog, memoryCrashLog } from '../platform/crashLog/crashLog';
+import { settings } from '@/config/settings';
+import { installCrashLog, memoryCrashLog } from '@/platform/crashLog/crashLog';
 import { AnalyticsLogger } from './AnalyticsLogger';
 
 afterEach(() => {

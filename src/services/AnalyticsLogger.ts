@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { crashLog } from '../platform/crashLog/crashLog';
+import { settings } from '@/config/settings';
+import { crashLog } from '@/platform/crashLog/crashLog';
 
 const SECRETS = [settings.cardGatewayCredential, settings.googleMapsAPIKey].filter((s) => s.length >= 8);
 

@@ -9,7 +9,7 @@ import { useApiService } from './useApiService';
 import { UserApiService } from './UserApiService';
 import { WindCaveApiService } from './WindCaveApiService';
 import { ZodazEdudApiService } from './ZodazEdudApiService';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
 

@@ -1,8 +1,8 @@
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { AuthApiService } from './AuthApiService';
 import { isSuccessCode } from './backendResult';
 import { INVALID_NUMBER_MESSAGE } from './requestErrors';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
 let auth: AuthApiService;

@@ -1,9 +1,9 @@
-import { overrideNetworkState } from '../platform/network/networkState';
-import type { Connection } from '../state/models';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import type { Connection } from '@/state/models';
 import { CONNECTION_LIST_RULE_MESSAGE, FireStoreProvider, type QueryDocument } from './FireStoreProvider';
 import { NO_INTERNET_MESSAGE } from './requestErrors';
-import { setupTestSandbox } from '../test/setupTestSandbox';
-import { connectionEntry as entry } from '../test/connectionEntry';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { connectionEntry as entry } from '@/test/connectionEntry';
 
 const { control } = setupTestSandbox();
 

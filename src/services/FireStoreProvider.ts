@@ -1,8 +1,8 @@
-import type { CloudData } from '../platform/cloud/CloudBackendApi';
-import { checkDocumentPath, splitCloudPath } from '../platform/cloud/cloudPath';
-import { networkState } from '../platform/network/networkState';
-import type { Connection } from '../state/models';
-import { isStoredNumber } from '../state/numberForm';
+import type { CloudData } from '@/platform/cloud/CloudBackendApi';
+import { checkDocumentPath, splitCloudPath } from '@/platform/cloud/cloudPath';
+import { networkState } from '@/platform/network/networkState';
+import type { Connection } from '@/state/models';
+import { isStoredNumber } from '@/state/numberForm';
 import { signedInCloud } from './cloudSession';
 import { NO_INTERNET_MESSAGE } from './requestErrors';
 

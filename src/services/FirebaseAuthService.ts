@@ -1,4 +1,4 @@
-import { debugLog } from '../platform/log/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { cloudSignIn, cloudSignOut } from './cloudSession';
 import { messageOf } from './requestErrors';
 

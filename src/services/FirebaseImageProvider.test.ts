@@ -1,8 +1,8 @@
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { FirebaseAuthService } from './FirebaseAuthService';
 import { FirebaseImageProvider } from './FirebaseImageProvider';
 import { FirebaseStorageService } from './FirebaseStorageService';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { urls, control } = setupTestSandbox();
 

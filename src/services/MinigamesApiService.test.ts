@@ -1,7 +1,7 @@
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { MinigamesApiService, miniGamesOf } from './MinigamesApiService';
 import { UNREADABLE_REPLY_MESSAGE } from './requestErrors';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { urls, control } = setupTestSandbox();
 let games: MinigamesApiService;

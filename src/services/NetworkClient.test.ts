@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { overrideNetworkState } from '../platform/network/networkState';
+import { settings } from '@/config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { ApiEndpoints } from './ApiEndpoints';
 import { NetworkClient } from './NetworkClient';
 import {
@@ -12,7 +12,7 @@ import {
   TIMED_OUT_MESSAGE,
   TRANSPORT_ERROR_MESSAGE,
 } from './requestErrors';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { urls, control } = setupTestSandbox();
 

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { networkState } from '../platform/network/networkState';
+import { settings } from '@/config/settings';
+import { networkState } from '@/platform/network/networkState';
 import {
   HttpStatusError,
   NO_INTERNET_MESSAGE,

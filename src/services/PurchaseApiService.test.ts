@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { overrideNetworkState } from '../platform/network/networkState';
+import { settings } from '@/config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { isPurchaseSuccessful, isSuccessCode } from './backendResult';
 import { INVALID_AMOUNT_MESSAGE } from './amountText';
 import { PurchaseApiService } from './PurchaseApiService';
@@ -7,7 +7,7 @@ import { INVALID_NUMBER_MESSAGE, NO_INTERNET_MESSAGE } from './requestErrors';
 import { newWalletTransactionId, SelvoApiService, walletPageOf } from './SelvoApiService';
 import { UserApiService } from './UserApiService';
 import { cardPageOf, NO_REDIRECTION_MESSAGE, WindCaveApiService } from './WindCaveApiService';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { urls, control } = setupTestSandbox();
 let purchases: PurchaseApiService;

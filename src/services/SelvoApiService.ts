@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService, USER_CANCEL_REASON } from './ApiService';
 import { isSuccessCode } from './backendResult';

@@ -1,8 +1,8 @@
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { INVALID_NUMBER_MESSAGE, NO_INTERNET_MESSAGE, SERVER_ERROR_MESSAGE } from './requestErrors';
 import { BALANCE_REPLY_ERROR } from './toUserDetails';
 import { smsRowsOf, UserApiService, usageRowsOf } from './UserApiService';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
 let users: UserApiService;

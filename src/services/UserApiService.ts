@@ -1,5 +1,5 @@
-import { toLocalNumber } from '../state/numberForm';
-import type { UserDetails } from '../state/userDetails';
+import { toLocalNumber } from '@/state/numberForm';
+import type { UserDetails } from '@/state/userDetails';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService, USER_CANCEL_REASON } from './ApiService';
 import { isSuccessCode } from './backendResult';

@@ -1,11 +1,11 @@
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
 
 type Modules = {
   WindCaveApiService: typeof import('./WindCaveApiService').WindCaveApiService;
   cardPageOf: typeof import('./WindCaveApiService').cardPageOf;
-  overrideNetworkState: typeof import('../platform/network/networkState').overrideNetworkState;
+  overrideNetworkState: typeof import('@/platform/network/networkState').overrideNetworkState;
 };
 
 /** The service as built with a given credential setting. */
@@ -16,7 +16,7 @@ function withCredential(credential: string): Modules {
   jest.isolateModules(() => {
     modules = {
       ...require('./WindCaveApiService'),
-      ...require('../platform/network/networkState'),
+      ...require('@/platform/network/networkState'),
     };
   });
   process.env.EXPO_PUBLIC_CARD_GATEWAY_CREDENTIAL = saved;

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { networkState } from '../platform/network/networkState';
+import { settings } from '@/config/settings';
+import { networkState } from '@/platform/network/networkState';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService, USER_CANCEL_REASON } from './ApiService';
 import { amountText } from './amountText';

@@ -1,7 +1,7 @@
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { NO_INTERNET_MESSAGE, UNREADABLE_REPLY_MESSAGE } from './requestErrors';
 import { ZodazEdudApiService } from './ZodazEdudApiService';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 
 const { control } = setupTestSandbox();
 let rewards: ZodazEdudApiService;

@@ -1,5 +1,5 @@
-import type { CloudDocuments, CloudFiles } from '../platform/cloud/CloudBackendApi';
-import { cloudBackend } from '../platform/cloud/cloudBackend';
+import type { CloudDocuments, CloudFiles } from '@/platform/cloud/CloudBackendApi';
+import { cloudBackend } from '@/platform/cloud/cloudBackend';
 
 let current: Promise<void> | null = null;
 

@@ -1,7 +1,7 @@
-import { overrideNetworkState } from '../platform/network/networkState';
-import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { resetMoneyStores } from '../test/moneyStores';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
+import { resetMoneyStores } from '@/test/moneyStores';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { isPurchaseSuccessful, isSuccessCode } from './backendResult';
 import {
   moneyOutcomeOfFailure,

@@ -1,4 +1,4 @@
-import { toLocalNumber } from '../state/numberForm';
+import { toLocalNumber } from '@/state/numberForm';
 import { INVALID_NUMBER_MESSAGE } from './requestErrors';
 
 /**

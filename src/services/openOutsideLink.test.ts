@@ -1,9 +1,9 @@
-import { appLinks } from '../platform/links/appLinks';
-import { debugWarn } from '../platform/log/debugLog';
+import { appLinks } from '@/platform/links/appLinks';
+import { debugWarn } from '@/platform/log/debugLog';
 import { isOpenableOutsideAddress, openOutsideLink } from './openOutsideLink';
 
-jest.mock('../platform/links/appLinks', () => ({ appLinks: { open: jest.fn(async () => {}) } }));
-jest.mock('../platform/log/debugLog', () => ({ debugWarn: jest.fn(), debugLog: jest.fn() }));
+jest.mock('@/platform/links/appLinks', () => ({ appLinks: { open: jest.fn(async () => {}) } }));
+jest.mock('@/platform/log/debugLog', () => ({ debugWarn: jest.fn(), debugLog: jest.fn() }));
 
 const open = appLinks.open as jest.Mock;
 

@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
-import { appLinks } from '../platform/links/appLinks';
-import { debugWarn } from '../platform/log/debugLog';
+import { settings } from '@/config/settings';
+import { appLinks } from '@/platform/links/appLinks';
+import { debugWarn } from '@/platform/log/debugLog';
 
 /**
  * Whether an address that came from outside (the cloud, the content API, a push message) may be opened:

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { debugWarn } from '../platform/log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 
 type NavigatorState = Pick<NavigationState, 'type' | 'routeNames' | 'index'> & {
   routes: readonly { name: string }[];

@@ -1,5 +1,5 @@
-import type { PermissionAnswer } from '../platform/permissions/PermissionAnswer';
-import { debugWarn } from '../platform/log/debugLog';
+import type { PermissionAnswer } from '@/platform/permissions/PermissionAnswer';
+import { debugWarn } from '@/platform/log/debugLog';
 import type { ModalAlert } from './ModalAlert';
 
 /** What a permission request came to: granted, refused for now (the system may ask again), or refused for good. */

@@ -1,9 +1,9 @@
-import { overrideNetworkState } from '../platform/network/networkState';
-import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { useUserStore } from '../state/useUserStore';
-import { resetMoneyStores } from '../test/moneyStores';
-import { setupTestSandbox } from '../test/setupTestSandbox';
-import { settings } from '../config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
+import { useUserStore } from '@/state/useUserStore';
+import { resetMoneyStores } from '@/test/moneyStores';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { settings } from '@/config/settings';
 import { retryPendingPurchases, submitPurchaseReport, type MoneyOutcome } from './purchaseCompletion';
 import { cardPageOf, WindCaveApiService } from './WindCaveApiService';
 

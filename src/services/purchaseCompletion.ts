@@ -1,8 +1,8 @@
-import { debugLog, debugWarn } from '../platform/log/debugLog';
-import { selectCurrentNumber, useConnectionStore } from '../state/useConnectionStore';
-import { usePendingPurchaseStore, type PendingPurchase } from '../state/usePendingPurchaseStore';
-import { useTransactionIDStore } from '../state/useTransactionIDStore';
-import { useUserStore } from '../state/useUserStore';
+import { debugLog, debugWarn } from '@/platform/log/debugLog';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { usePendingPurchaseStore, type PendingPurchase } from '@/state/usePendingPurchaseStore';
+import { useTransactionIDStore } from '@/state/useTransactionIDStore';
+import { useUserStore } from '@/state/useUserStore';
 import { isPurchaseSuccessful } from './backendResult';
 import { PurchaseApiService } from './PurchaseApiService';
 import { moneyOutcomeOfFailure, moneyOutcomeOfReply, type MoneyOutcome } from './moneyOutcome';

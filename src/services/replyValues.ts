@@ -1,5 +1,5 @@
-import { debugWarn } from '../platform/log/debugLog';
-import { isRecord } from '../state/persistedStore';
+import { debugWarn } from '@/platform/log/debugLog';
+import { isRecord } from '@/state/persistedStore';
 
 // Replies use the same test of a plain record as the stored files do.
 export { isRecord };

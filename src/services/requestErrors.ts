@@ -1,4 +1,4 @@
-import { TIMED_OUT_MESSAGE } from '../platform/network/timedOutMessage';
+import { TIMED_OUT_MESSAGE } from '@/platform/network/timedOutMessage';
 
 /** The texts of the failures every remote operation can end with; they are shown to the user as they are. */
 export const NO_INTERNET_MESSAGE = 'No internet connection\nPlease try again';

@@ -1,8 +1,8 @@
-import { overrideNetworkState } from '../platform/network/networkState';
-import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { useTransactionIDStore, type PaymentDraft } from '../state/useTransactionIDStore';
-import { resetMoneyStores } from '../test/moneyStores';
-import { setupTestSandbox } from '../test/setupTestSandbox';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
+import { useTransactionIDStore, type PaymentDraft } from '@/state/useTransactionIDStore';
+import { resetMoneyStores } from '@/test/moneyStores';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { SelvoApiService, newWalletTransactionId } from './SelvoApiService';
 import { settleStoredPayment, type StoredPaymentResult } from './storedPayment';
 import { cardPageOf, WindCaveApiService } from './WindCaveApiService';

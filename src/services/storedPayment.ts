@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { debugWarn } from '../platform/log/debugLog';
-import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { useTransactionIDStore } from '../state/useTransactionIDStore';
+import { debugWarn } from '@/platform/log/debugLog';
+import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
+import { useTransactionIDStore } from '@/state/useTransactionIDStore';
 import { isSuccessCode } from './backendResult';
 import { isPaymentReported, retryPendingPurchases, submitPurchaseReport } from './purchaseCompletion';
 import { HttpStatusError, messageOf } from './requestErrors';

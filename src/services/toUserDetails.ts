@@ -1,6 +1,6 @@
-import type { AllowanceBalance, PostpayDetails, UserDetails } from '../state/userDetails';
+import type { AllowanceBalance, PostpayDetails, UserDetails } from '@/state/userDetails';
 import { isSuccessCode } from './backendResult';
-import { debugWarn } from '../platform/log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 import { DateTimeFormat } from './DateTimeFormat';
 
 /** What a row without expiry shows: the backend's own text for "no date". */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 import { useBaseViewModel } from './useBaseViewModel';
 
 afterEach(() => overrideNetworkState(null));

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { NativeAlertButton } from '../platform/alert/nativeAlertApi';
-import { nativeAlert } from '../platform/alert/nativeAlert';
-import { networkState } from '../platform/network/networkState';
+import type { NativeAlertButton } from '@/platform/alert/nativeAlertApi';
+import { nativeAlert } from '@/platform/alert/nativeAlert';
+import { networkState } from '@/platform/network/networkState';
 import type { ModalAlert } from './ModalAlert';
 import { closingPopup } from './viewModelHelpers';
 

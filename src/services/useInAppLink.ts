@@ -1,7 +1,7 @@
 import { useLinkTo } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { debugWarn } from '../platform/log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 
 /** Opens an in-app path; true when it was opened. */
 export type OpenInAppPath = (path: string) => boolean;

@@ -5,8 +5,8 @@ import { useApiService } from './useApiService';
 import type { BaseViewModel } from './useBaseViewModel';
 import { UserApiService } from './UserApiService';
 import { useMountedRef, useRetryFetch } from './viewModelHelpers';
-import { useConnectionStore } from '../state/useConnectionStore';
-import { useUserStore } from '../state/useUserStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
 
 export const NO_ID_MESSAGE = 'No id available';
 

@@ -1,8 +1,8 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { debugWarn } from '../platform/log/debugLog';
-import { keyValueStorage } from '../platform/storage/keyValueStorage';
+import { debugWarn } from '@/platform/log/debugLog';
+import { keyValueStorage } from '@/platform/storage/keyValueStorage';
 
 type SetState<T> = (partial: Partial<T> | ((state: T) => Partial<T>)) => void;
 

@@ -1,4 +1,4 @@
-import { debugWarn } from '../platform/log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 import { createPersistedStore, isRecord, isText } from './persistedStore';
 
 /** The body of a purchase report, as it goes out. */

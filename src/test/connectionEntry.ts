@@ -1,4 +1,4 @@
-import type { Connection } from '../state/models';
+import type { Connection } from '@/state/models';
 
 /** A connection of the account list for tests: the local number in its stored form, as id and number. */
 export const connectionEntry = (

@@ -1,4 +1,4 @@
-import type { DocumentData, QueryDocument } from '../services/FireStoreProvider';
+import type { DocumentData, QueryDocument } from '@/services/FireStoreProvider';
 
 type Method = 'getDataFromFirestore' | 'getProductTypeData' | 'getDocument';
 type Call = { method: Method; args: unknown[] };

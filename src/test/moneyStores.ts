@@ -1,7 +1,7 @@
-import { resetPurchaseCompletionForTests } from '../services/purchaseCompletion';
-import { useConnectionStore } from '../state/useConnectionStore';
-import { usePendingPurchaseStore } from '../state/usePendingPurchaseStore';
-import { useUserStore } from '../state/useUserStore';
+import { resetPurchaseCompletionForTests } from '@/services/purchaseCompletion';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
+import { useUserStore } from '@/state/useUserStore';
 import { connectionEntry } from './connectionEntry';
 
 /** Money tests start with no kept reports, no balances, and 7000001 as the account's only, current connection. */

@@ -2,7 +2,7 @@ import { PARTY_NAMES, PORT_OFFSETS, type PartyName } from '../../sandbox/context
 import { controlClient } from '../../sandbox/controlClient';
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '../../sandbox/testing';
-import { overrideNetworkState } from '../platform/network/networkState';
+import { overrideNetworkState } from '@/platform/network/networkState';
 
 /**
  * Runs the in-process sandbox for one test file: started before the first test, back to its fixtures and

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { cloudBackend } from '../platform/cloud/cloudBackend';
+import { cloudBackend } from '@/platform/cloud/cloudBackend';
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
-import { nativeDriverAvailable } from '../../platform/animation/nativeDriver';
-import { URLImageView } from '../../ui/image/URLImageView';
-import { useAppColors } from '../../ui/theme/AppColors';
+import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { useAppColors } from '@/ui/theme/AppColors';
 
 const CLOSE_ICON = require('../../../assets/images/close.png');
 const WINDOW = Dimensions.get('window');

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { nativeDriverAvailable } from '../../platform/animation/nativeDriver';
-import { ClipPlayer } from '../../platform/video/ClipPlayer';
-import { CustomText } from '../../ui/components/CustomText';
-import { AppFonts } from '../../ui/theme/AppFonts';
+import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
+import { ClipPlayer } from '@/platform/video/ClipPlayer';
+import { CustomText } from '@/ui/components/CustomText';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 const BACKGROUND = require('../../../assets/images/welcome_background.png');
 const CLIP = require('../../../assets/welcome_clip.mp4');

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { promoCardSize, PromoView } from './PromoView';
 import { WELCOME_MAX_MS, WELCOME_PLAYBACK_RATE, WelcomeView } from './WelcomeView';
 

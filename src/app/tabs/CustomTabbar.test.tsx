@@ -2,12 +2,12 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { iconSet } from '../../ui/theme/AppImages';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { iconSet } from '@/ui/theme/AppImages';
 import { CustomTabbar, isTabBarVisible, tabIcon } from './CustomTabbar';
 
-jest.mock('../../ui/tooltip/ToolTipView', () => {
+jest.mock('@/ui/tooltip/ToolTipView', () => {
   const { Text, View } = require('react-native');
   return {
     ToolTipView: (p: { title: string; isVisible: boolean; skip: () => void; children: unknown }) => (

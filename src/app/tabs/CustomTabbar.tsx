@@ -9,13 +9,13 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { CustomText } from '../../ui/components/CustomText';
-import { TabType } from '../../ui/headers/TabType';
-import { ToolTipView } from '../../ui/tooltip/ToolTipView';
-import { useAppColors } from '../../ui/theme/AppColors';
-import { AppFonts } from '../../ui/theme/AppFonts';
-import { iconSet } from '../../ui/theme/AppImages';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { TabType } from '@/ui/headers/TabType';
+import { ToolTipView } from '@/ui/tooltip/ToolTipView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { iconSet } from '@/ui/theme/AppImages';
 
 type Props = BottomTabBarProps & { onTabHeightUpdate: (height: number) => void };
 

@@ -1,13 +1,13 @@
-import { MobileRechargePaymentScreen } from '../../features/payments/checkout/MobileRechargePaymentScreen';
-import { MobileRechargeScreen } from '../../features/payments/recharge/MobileRechargeScreen';
-import { PaymentScreen } from '../../features/payments/PaymentScreen';
-import { PurchasePlanScreen } from '../../features/payments/plans/PurchasePlanScreen';
-import { ViewPaymentsScreen } from '../../features/payments/history/ViewPaymentsScreen';
-import { FAQScreen } from '../../features/shop/faq/FAQScreen';
-import { MiniGamesScreen } from '../../features/shop/MiniGamesScreen';
-import { ZodazedudHistoryScreen } from '../../features/shop/ZodazedudHistoryScreen';
-import { ZodazedudRewardsScreen } from '../../features/shop/ZodazedudRewardsScreen';
-import { NotificationsScreen } from '../../notifications/NotificationsScreen';
+import { MobileRechargePaymentScreen } from '@/features/payments/checkout/MobileRechargePaymentScreen';
+import { MobileRechargeScreen } from '@/features/payments/recharge/MobileRechargeScreen';
+import { PaymentScreen } from '@/features/payments/PaymentScreen';
+import { PurchasePlanScreen } from '@/features/payments/plans/PurchasePlanScreen';
+import { ViewPaymentsScreen } from '@/features/payments/history/ViewPaymentsScreen';
+import { FAQScreen } from '@/features/shop/faq/FAQScreen';
+import { MiniGamesScreen } from '@/features/shop/rewards/MiniGamesScreen';
+import { ZodazedudHistoryScreen } from '@/features/shop/rewards/ZodazedudHistoryScreen';
+import { ZodazedudRewardsScreen } from '@/features/shop/rewards/ZodazedudRewardsScreen';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
 import { useShell, useTabShell } from './ShellContext';
 import {

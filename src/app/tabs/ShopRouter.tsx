@@ -1,6 +1,6 @@
-import { ShopItemListingScreen } from '../../features/shop/ShopItemListingScreen';
-import { ShopScreen } from '../../features/shop/ShopScreen';
-import { NotificationsScreen } from '../../notifications/NotificationsScreen';
+import { ShopItemListingScreen } from '@/features/shop/ShopItemListingScreen';
+import { ShopScreen } from '@/features/shop/ShopScreen';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { useShell, useTabShell } from './ShellContext';
 import { fromParams, plain, TabStack, type TabRoute, type TabRouteProps } from './TabStack';
 

@@ -2,7 +2,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 
-import { WebBrowserView } from '../../features/payments/gateway/WebBrowserView';
+import { WebBrowserView } from '@/features/payments/gateway/WebBrowserView';
 import type { WebViewParams, WindCaveParams } from '../RootStackParamList';
 import { screenBoundaryLayout } from '../ScreenBoundary';
 import { StackShellProvider } from './ShellContext';

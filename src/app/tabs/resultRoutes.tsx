@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { ResultScreen } from '../../ui/result/ResultScreen';
-import { ResultType } from '../../ui/result/ResultType';
+import { ResultScreen } from '@/ui/result/ResultScreen';
+import { ResultType } from '@/ui/result/ResultType';
 import type { ResultRouteParams } from '../RootStackParamList';
-import { openRoute } from '../../services/openRoute';
+import { openRoute } from '@/services/openRoute';
 import { resultPage, type ResultExit, type ResultStack } from './resultPages';
 
 type StackNavigation = NavigationProp<ParamListBase> & {

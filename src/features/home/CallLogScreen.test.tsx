@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/renderWithProviders';
+import { renderScreen } from '@/test/renderWithProviders';
 import { CallLogScreen } from './CallLogScreen';
 
 type MockSheetProps = { height: number; children?: unknown };
 
 /** A sheet that shows its content only while open, and its height as a hint. */
-jest.mock('../../ui/sheet/CustomBottomSheetRef', () => {
+jest.mock('@/ui/sheet/CustomBottomSheetRef', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomText } from '../../ui/components/CustomText';
-import { CustomView } from '../../ui/components/CustomView';
-import { useAppColors } from '../../ui/theme/AppColors';
-import { AppFonts } from '../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 const CHEVRON_DOWN = require('../../../assets/images/chevron_down.png');
 /** A white glyph, tinted with the body text's colour. */

@@ -1,13 +1,13 @@
 import { act, renderHook, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { Connection } from '../../state/models';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { connectionEntry } from '../../test/connectionEntry';
-import { renderScreen } from '../../test/renderWithProviders';
+import type { Connection } from '@/state/models';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { connectionEntry } from '@/test/connectionEntry';
+import { renderScreen } from '@/test/renderWithProviders';
 import { DataDetailsScreen } from './DataDetailsScreen';
 import { DATA_DETAILS_DELAY_MS, useDataDetailsViewModel } from './dataDetailsViewModel';
 
-jest.mock('../../platform/animation/nativeDriver', () => ({ nativeDriverAvailable: false }));
+jest.mock('@/platform/animation/nativeDriver', () => ({ nativeDriverAvailable: false }));
 
 const LINE = '7000001';
 

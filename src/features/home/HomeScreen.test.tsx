@@ -1,15 +1,15 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { overrideNetworkState } from '../../platform/network/networkState';
-import { SERVER_ERROR_MESSAGE } from '../../services/requestErrors';
-import { RETRY_DELAY_MS } from '../../services/viewModelHelpers';
-import type { Connection, UserProfile } from '../../state/models';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { useUserStore } from '../../state/useUserStore';
-import { renderScreen } from '../../test/renderWithProviders';
-import { setupTestSandbox } from '../../test/setupTestSandbox';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { SERVER_ERROR_MESSAGE } from '@/services/requestErrors';
+import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
+import type { Connection, UserProfile } from '@/state/models';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { HomeScreen } from './HomeScreen';
 import { profileRecord, simStatusOf } from './homeViewModel';
 

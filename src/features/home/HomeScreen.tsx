@@ -1,27 +1,27 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { useNotificationRedirection } from '../../notifications/useNotificationRedirection';
-import { BillPayLinks } from '../../services/BillPayLinks';
-import type { BannerAd, ShopItem, StripAd } from '../../services/catalogueRecords';
-import { openRoute } from '../../services/openRoute';
-import type { UserDetails } from '../../state/userDetails';
-import { Box } from '../../ui/components/Box';
-import { HorizontalPagedScrollView } from '../../ui/carousel/HorizontalPagedScrollView';
-import { ScrollableBannerView } from '../../ui/carousel/ScrollableBannerView';
-import { HomeHeaderView } from '../../ui/headers/HomeHeaderView';
-import { TabType } from '../../ui/headers/TabType';
-import { URLImageView } from '../../ui/image/URLImageView';
-import { BaseView } from '../../ui/scaffold/BaseView';
-import { ShopItemPopup } from '../../ui/shop/ShopItemPopup';
-import { ShopItemView } from '../../ui/shop/ShopItemView';
-import { useAppColors } from '../../ui/theme/AppColors';
-import { useAppImages } from '../../ui/theme/AppImages';
-import { BroadBandSection } from './cards/BroadBandSection';
-import type { CardButton } from './cards/cardParts';
-import { PostPaidSection } from './cards/PostPaidSection';
-import { PrepaidSection } from './cards/PrepaidSection';
-import { BALANCE_TIPS_STEP } from './cards/useCardTips';
+import { useNotificationRedirection } from '@/notifications/useNotificationRedirection';
+import { BillPayLinks } from '@/services/BillPayLinks';
+import type { BannerAd, ShopItem, StripAd } from '@/services/catalogueRecords';
+import { openRoute } from '@/services/openRoute';
+import type { UserDetails } from '@/state/userDetails';
+import { Box } from '@/ui/components/Box';
+import { HorizontalPagedScrollView } from '@/ui/carousel/HorizontalPagedScrollView';
+import { ScrollableBannerView } from '@/ui/carousel/ScrollableBannerView';
+import { HomeHeaderView } from '@/ui/headers/HomeHeaderView';
+import { TabType } from '@/ui/headers/TabType';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { ShopItemPopup } from '@/ui/shop/ShopItemPopup';
+import { ShopItemView } from '@/ui/shop/ShopItemView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
+import { BroadBandSection } from '@/ui/balanceCards/BroadBandSection';
+import type { CardButton } from '@/ui/balanceCards/cardParts';
+import { PostPaidSection } from '@/ui/balanceCards/PostPaidSection';
+import { PrepaidSection } from '@/ui/balanceCards/PrepaidSection';
+import { BALANCE_TIPS_STEP } from '@/ui/balanceCards/useCardTips';
 import { useHomeViewModel } from './homeViewModel';
 
 /** From this step on the walkthrough no longer holds the page. */

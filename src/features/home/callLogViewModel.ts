@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useBaseViewModel } from '../../services/useBaseViewModel';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
 
 /** One call. */
 export type CallLogEntry = {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import type { UsageRow } from '../../services/UserApiService';
-import { useBaseViewModel } from '../../services/useBaseViewModel';
-import type { ConnectionType } from '../../state/models';
-import { selectCurrentConnection, useConnectionStore } from '../../state/useConnectionStore';
+import type { UsageRow } from '@/services/UserApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import type { ConnectionType } from '@/state/models';
+import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import type { SeriesPoint } from './charts/areaGeometry';
 
 /** The sample figures appear this long after the page opens. */

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../../platform/log/debugLog';
-import { AuthApiService } from '../../services/AuthApiService';
+import { debugLog } from '@/platform/log/debugLog';
+import { AuthApiService } from '@/services/AuthApiService';
 import {
   bannerAdOf,
   shopItemOf,
@@ -9,25 +9,25 @@ import {
   type BannerAd,
   type ShopItem,
   type StripAd,
-} from '../../services/catalogueRecords';
+} from '@/services/catalogueRecords';
 import {
   CONNECTIONS_COLLECTION,
   FireStoreProvider,
   PROFILES_COLLECTION,
   type DocumentData,
-} from '../../services/FireStoreProvider';
-import { openOutsideLink } from '../../services/openOutsideLink';
-import { isRequestCancelled, messageOf } from '../../services/requestErrors';
-import { useApiService } from '../../services/useApiService';
-import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { UserApiService } from '../../services/UserApiService';
-import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
-import type { Connection, SimStatus, UserProfile } from '../../state/models';
-import { isStoredNumber, toLocalNumber } from '../../state/numberForm';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { useUserStore } from '../../state/useUserStore';
-import { stepAfterBalanceTips } from './cards/useCardTips';
+} from '@/services/FireStoreProvider';
+import { openOutsideLink } from '@/services/openOutsideLink';
+import { isRequestCancelled, messageOf } from '@/services/requestErrors';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { UserApiService } from '@/services/UserApiService';
+import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import type { Connection, SimStatus, UserProfile } from '@/state/models';
+import { isStoredNumber, toLocalNumber } from '@/state/numberForm';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { stepAfterBalanceTips } from '@/ui/balanceCards/useCardTips';
 
 export const USER_NOT_FOUND_TITLE = 'User not found';
 export const NO_ID_MESSAGE = 'No id available';

@@ -1,20 +1,20 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { overrideNetworkState } from '../../platform/network/networkState';
-import type { UserProfile } from '../../state/models';
-import { placeholderUsers } from '../../state/placeholderUsers';
-import type { UserDetails } from '../../state/userDetails';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { useUserStore } from '../../state/useUserStore';
-import { renderScreen } from '../../test/renderWithProviders';
-import { setupTestSandbox } from '../../test/setupTestSandbox';
+import { settings } from '@/config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import type { UserProfile } from '@/state/models';
+import { placeholderUsers } from '@/state/placeholderUsers';
+import type { UserDetails } from '@/state/userDetails';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { dataPlanTabOf, PaymentScreen } from './PaymentScreen';
 
 const mockRedirect = jest.fn();
-jest.mock('../../notifications/useNotificationRedirection', () => ({
+jest.mock('@/notifications/useNotificationRedirection', () => ({
   useNotificationRedirection: () => ({ redirectForNotification: mockRedirect }),
 }));
 

@@ -1,21 +1,21 @@
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNotificationRedirection } from '../../notifications/useNotificationRedirection';
-import { BillPayLinks } from '../../services/BillPayLinks';
-import { isPlaceholderUser } from '../../state/placeholderUsers';
-import { CustomText } from '../../ui/components/CustomText';
-import { CustomView } from '../../ui/components/CustomView';
-import { ShadowedView } from '../../ui/components/ShadowedView';
-import { TextButton } from '../../ui/components/TextButton';
-import { HomeHeaderView } from '../../ui/headers/HomeHeaderView';
-import { PhoneNumberInfoView } from '../../ui/headers/PhoneNumberInfoView';
-import type { TabRootProps } from '../../ui/headers/TabRootProps';
-import { TabType } from '../../ui/headers/TabType';
-import { URLImageView } from '../../ui/image/URLImageView';
-import { BaseView } from '../../ui/scaffold/BaseView';
-import { useAppColors } from '../../ui/theme/AppColors';
-import { AppFonts } from '../../ui/theme/AppFonts';
-import { PostPaidSection } from '../home/cards/PostPaidSection';
+import { useNotificationRedirection } from '@/notifications/useNotificationRedirection';
+import { BillPayLinks } from '@/services/BillPayLinks';
+import { isPlaceholderUser } from '@/state/placeholderUsers';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { ShadowedView } from '@/ui/components/ShadowedView';
+import { TextButton } from '@/ui/components/TextButton';
+import { HomeHeaderView } from '@/ui/headers/HomeHeaderView';
+import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
+import type { TabRootProps } from '@/ui/headers/TabRootProps';
+import { TabType } from '@/ui/headers/TabType';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { PostPaidSection } from '@/ui/balanceCards/PostPaidSection';
 import { usePaymentViewModel } from './paymentViewModel';
 
 const MOBILE_ICON = require('../../../assets/images/mobile.png');

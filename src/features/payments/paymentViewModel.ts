@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../../platform/log/debugLog';
-import { bannerAdOf, type BannerAd } from '../../services/catalogueRecords';
-import { FireStoreProvider } from '../../services/FireStoreProvider';
-import { messageOf } from '../../services/requestErrors';
-import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { useMountedRef } from '../../services/viewModelHelpers';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { useUserStore } from '../../state/useUserStore';
-import { NO_ID_MESSAGE, useUserDetailsLoader } from '../../services/useUserDetailsLoader';
+import { debugLog } from '@/platform/log/debugLog';
+import { bannerAdOf, type BannerAd } from '@/services/catalogueRecords';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { messageOf } from '@/services/requestErrors';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef } from '@/services/viewModelHelpers';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { NO_ID_MESSAGE, useUserDetailsLoader } from '@/services/useUserDetailsLoader';
 
 export const PAYMENTS_BANNER = { collection: 'advertisements', id: 'banner_ad_payments' } as const;
 

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../platform/log/debugLog';
-import { FireStoreProvider } from '../../services/FireStoreProvider';
-import { useMountedRef } from '../../services/viewModelHelpers';
-import { CustomText } from '../../ui/components/CustomText';
-import { URLImageView } from '../../ui/image/URLImageView';
-import { FixedColors } from '../../ui/theme/AppColors';
-import { AppFonts } from '../../ui/theme/AppFonts';
+import { debugLog } from '@/platform/log/debugLog';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { useMountedRef } from '@/services/viewModelHelpers';
+import { CustomText } from '@/ui/components/CustomText';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { FixedColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import {
   FEATURED_PRODUCT_ID,
   PRODUCTS_COLLECTION,

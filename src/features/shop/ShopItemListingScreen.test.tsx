@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { appLinks } from '../../platform/links/appLinks';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { productCloud } from '../../test/fakeProductCloud';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { appLinks } from '@/platform/links/appLinks';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { productCloud } from '@/test/fakeProductCloud';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ShopItemListingScreen } from './ShopItemListingScreen';
 
-jest.mock('../../services/FireStoreProvider', () => require('../../test/fakeProductCloud').fireStoreModule);
-jest.mock('../../services/FirebaseImageProvider', () => ({
+jest.mock('@/services/FireStoreProvider', () => require('@/test/fakeProductCloud').fireStoreModule);
+jest.mock('@/services/FirebaseImageProvider', () => ({
   FirebaseImageProvider: () => ({
     getImageFromCache: () => '',
     getImage: () => new Promise<string>(() => {}),
   }),
 }));
-jest.mock('../../platform/links/appLinks', () => ({
+jest.mock('@/platform/links/appLinks', () => ({
   appLinks: { open: jest.fn(async () => {}), create: (path: string) => path },
 }));
-jest.mock('../../platform/log/debugLog', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
+jest.mock('@/platform/log/debugLog', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
 const mockRedirect = jest.fn();
-jest.mock('../../notifications/useNotificationRedirection', () => ({
+jest.mock('@/notifications/useNotificationRedirection', () => ({
   useNotificationRedirection: () => ({ redirectForNotification: mockRedirect }),
 }));
 

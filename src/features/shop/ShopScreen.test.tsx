@@ -1,25 +1,25 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { deepLinkEventEmitter } from '../../notifications/deepLinkEventEmitter';
-import { appLinks } from '../../platform/links/appLinks';
-import { productCloud } from '../../test/fakeProductCloud';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { RETRY_DELAY_MS } from '../../services/viewModelHelpers';
+import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';
+import { appLinks } from '@/platform/links/appLinks';
+import { productCloud } from '@/test/fakeProductCloud';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
 import { ShopScreen } from './ShopScreen';
 import { SHOP_SCROLL_DELAY_MS } from './useShopScroll';
 
-jest.mock('../../services/FireStoreProvider', () => require('../../test/fakeProductCloud').fireStoreModule);
-jest.mock('../../services/FirebaseImageProvider', () => ({
+jest.mock('@/services/FireStoreProvider', () => require('@/test/fakeProductCloud').fireStoreModule);
+jest.mock('@/services/FirebaseImageProvider', () => ({
   FirebaseImageProvider: () => ({
     getImageFromCache: () => '',
     getImage: () => new Promise<string>(() => {}),
   }),
 }));
-jest.mock('../../platform/links/appLinks', () => ({
+jest.mock('@/platform/links/appLinks', () => ({
   appLinks: { open: jest.fn(async () => {}), create: (path: string) => path },
 }));
-jest.mock('../../platform/log/debugLog', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
+jest.mock('@/platform/log/debugLog', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
 
 const OFFLINE = 'No internet connection\nPlease try again';
 const open = jest.mocked(appLinks.open);

@@ -1,17 +1,17 @@
 import { Fragment, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { openOutsideLink } from '../../services/openOutsideLink';
-import { HorizontalPagedScrollView } from '../../ui/carousel/HorizontalPagedScrollView';
-import { HomeHeaderView } from '../../ui/headers/HomeHeaderView';
-import type { TabRootProps } from '../../ui/headers/TabRootProps';
-import { TabType } from '../../ui/headers/TabType';
-import { URLImageView } from '../../ui/image/URLImageView';
-import { BaseView } from '../../ui/scaffold/BaseView';
-import { ShopItemPopup } from '../../ui/shop/ShopItemPopup';
-import { ShopItemView } from '../../ui/shop/ShopItemView';
-import { useAppColors } from '../../ui/theme/AppColors';
-import { useAppImages } from '../../ui/theme/AppImages';
+import { openOutsideLink } from '@/services/openOutsideLink';
+import { HorizontalPagedScrollView } from '@/ui/carousel/HorizontalPagedScrollView';
+import { HomeHeaderView } from '@/ui/headers/HomeHeaderView';
+import type { TabRootProps } from '@/ui/headers/TabRootProps';
+import { TabType } from '@/ui/headers/TabType';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { ShopItemPopup } from '@/ui/shop/ShopItemPopup';
+import { ShopItemView } from '@/ui/shop/ShopItemView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { ShopHeaderView } from './ShopHeaderView';
 import { SHOP_CAROUSELS, STORE_BANNER_AFTER, carouselItems, type ShopItem } from './shopCatalog';
 import { useShopViewModel } from './shopViewModel';

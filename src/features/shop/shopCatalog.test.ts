@@ -1,5 +1,5 @@
-import { formatPrice } from '../../ui/shop/ShopItemView';
-import { iconSet } from '../../ui/theme/AppImages';
+import { formatPrice } from '@/ui/shop/ShopItemView';
+import { iconSet } from '@/ui/theme/AppImages';
 import {
   SHOP_CAROUSELS,
   bannerForLineType,

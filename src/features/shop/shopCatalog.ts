@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { shopItemOf } from '../../services/catalogueRecords';
-import type { DocumentData, QueryDocument } from '../../services/FireStoreProvider';
-import type { IconSet } from '../../ui/theme/AppImages';
+import { shopItemOf } from '@/services/catalogueRecords';
+import type { DocumentData, QueryDocument } from '@/services/FireStoreProvider';
+import type { IconSet } from '@/ui/theme/AppImages';
 
 export const PRODUCTS_COLLECTION = 'orimartProducts';
 export const FEATURED_PRODUCT_ID = '0_featured_product';

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { debugLog } from '../../platform/log/debugLog';
-import { useConnectionStore } from '../../state/useConnectionStore';
-import { productCloud } from '../../test/fakeProductCloud';
-import { RETRY_DELAY_MS } from '../../services/viewModelHelpers';
+import { debugLog } from '@/platform/log/debugLog';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { productCloud } from '@/test/fakeProductCloud';
+import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
 import { useShopItemListingViewModel } from './shopItemListingViewModel';
 
-jest.mock('../../services/FireStoreProvider', () => require('../../test/fakeProductCloud').fireStoreModule);
-jest.mock('../../platform/log/debugLog', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
+jest.mock('@/services/FireStoreProvider', () => require('@/test/fakeProductCloud').fireStoreModule);
+jest.mock('@/platform/log/debugLog', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
 
 const OFFLINE = 'No internet connection\nPlease try again';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { debugLog } from '../../platform/log/debugLog';
-import { FireStoreProvider, type QueryDocument } from '../../services/FireStoreProvider';
-import { messageOf } from '../../services/requestErrors';
-import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
-import { selectCurrentConnection, useConnectionStore } from '../../state/useConnectionStore';
+import { debugLog } from '@/platform/log/debugLog';
+import { FireStoreProvider, type QueryDocument } from '@/services/FireStoreProvider';
+import { messageOf } from '@/services/requestErrors';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import {
   ADVERTISEMENTS_COLLECTION,
   LISTING_BANNER_ID,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { FireStoreProvider } from '../../services/FireStoreProvider';
-import { useBaseViewModel } from '../../services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '../../services/viewModelHelpers';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
 import { PRODUCTS_COLLECTION, STORE_BANNER_PATH, toShopItems, type ShopItem } from './shopCatalog';
 
 const firestore = FireStoreProvider();

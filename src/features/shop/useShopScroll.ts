@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { deepLinkEventEmitter } from '../../notifications/deepLinkEventEmitter';
+import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';
 
 export const SHOP_SCROLL_DELAY_MS = 100;
 

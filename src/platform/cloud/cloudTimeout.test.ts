@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { setupTestSandbox } from '../../test/setupTestSandbox';
+import { settings } from '@/config/settings';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { cloudBackend } from './cloudBackend';
 import { CLOUD_TIMED_OUT_MESSAGE, CloudTimeoutError, withTimeout } from './cloudTimeout';
 

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { TIMED_OUT_MESSAGE } from '../network/timedOutMessage';
+import { settings } from '@/config/settings';
+import { TIMED_OUT_MESSAGE } from '@/platform/network/timedOutMessage';
 import { CloudError } from './CloudBackendApi';
 
 export const CLOUD_TIMEOUT_CODE = 'deadline-exceeded';

@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /** The app's one Firebase app, made on first use. */
 export function firebaseApp(): FirebaseApp {

@@ -19,7 +19,7 @@ import {
 } from 'firebase/firestore/lite';
 import { deleteObject, getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 import type { CloudBackendApi, CloudData, CloudDocumentRead } from './CloudBackendApi';
 import { firebaseApp } from './firebaseApp';

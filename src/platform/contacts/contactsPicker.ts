@@ -1,6 +1,6 @@
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 
-import { debugWarn } from '../log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 import type { ContactPick, ContactsPickerApi } from './contactsPickerApi';
 
 export const contactsPicker = {

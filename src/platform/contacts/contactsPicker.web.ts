@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { debugWarn } from '../log/debugLog';
+import { settings } from '@/config/settings';
+import { debugWarn } from '@/platform/log/debugLog';
 import type { ContactPick, ContactsPickerApi } from './contactsPickerApi';
 
 type PickerAnswer = { permission?: unknown; number?: unknown; cancelled?: unknown };

@@ -1,4 +1,4 @@
-import { debugLog } from '../log/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { CrashLogApi } from './CrashLogApi';
 import { crashReporter } from './crashReporter';
 

@@ -1,7 +1,7 @@
 import { useFonts, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { debugWarn } from '../log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 
 import { FONT_LOAD_TIMEOUT_MS } from './fontTiming';
 

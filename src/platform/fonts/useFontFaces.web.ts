@@ -1,8 +1,8 @@
 import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { assetUri } from '../assets/assetUri';
-import { debugWarn } from '../log/debugLog';
+import { assetUri } from '@/platform/assets/assetUri';
+import { debugWarn } from '@/platform/log/debugLog';
 import { FONT_LOAD_TIMEOUT_MS } from './fontTiming';
 
 export { FONT_LOAD_TIMEOUT_MS };

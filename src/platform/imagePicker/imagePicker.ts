@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { toPermissionAnswer } from '../permissions/PermissionAnswer';
+import { toPermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 import { PICTURE_QUALITY, type ImagePickerApi } from './imagePickerApi';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {

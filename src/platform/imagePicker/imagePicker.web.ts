@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../permissions/PermissionAnswer';
+import type { PermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 import type { ImagePickerApi } from './imagePickerApi';
 
 /** The file input the browser's chooser fills; tests find it by this id. */

@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../permissions/PermissionAnswer';
+import type { PermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 
 /** Still pictures from the camera or the photo library, with the system's crop-and-edit step. */
 export type ImagePickerApi = {

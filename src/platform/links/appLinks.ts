@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Linking as SystemLinking } from 'react-native';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { canOpenLink } from './canOpenLink';
 
 /** The app's own links and the system's link opener. */

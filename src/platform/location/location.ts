@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { toPermissionAnswer } from '../permissions/PermissionAnswer';
+import { toPermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 import type { LocationApi } from './locationApi';
 
 export const location = {

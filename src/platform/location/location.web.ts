@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../permissions/PermissionAnswer';
+import type { PermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 import type { LocationApi, Position } from './locationApi';
 
 // A browser that was refused once does not ask again, so a refusal counts as one for good.

@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../permissions/PermissionAnswer';
+import type { PermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 
 export type Position = { latitude: number; longitude: number };
 

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { debugWarn } from '../log/debugLog';
+import { settings } from '@/config/settings';
+import { debugWarn } from '@/platform/log/debugLog';
 
 /** One suggestion of the places service. */
 export type PlacePrediction = {

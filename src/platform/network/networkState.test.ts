@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { networkState, overrideNetworkState, UNKNOWN_STATE_GRACE_MS } from './networkState';
 
 const fetchMock = NetInfo.fetch as jest.Mock;

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /** Whether the internet can be reached right now. A state that is still unknown counts as unreachable. */
 export type NetworkStateApi = {

@@ -2,9 +2,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 import * as Location from 'expo-location';
 
-import { location } from '../location/location';
-import { systemSettings } from '../systemSettings/systemSettings';
-import { imagePicker } from '../imagePicker/imagePicker';
+import { location } from '@/platform/location/location';
+import { systemSettings } from '@/platform/systemSettings/systemSettings';
+import { imagePicker } from '@/platform/imagePicker/imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -1,4 +1,4 @@
-import { setupTestSandbox } from '../../test/setupTestSandbox';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import type { PushMessage } from './PushApi';
 import { push } from './sandboxPush';
 

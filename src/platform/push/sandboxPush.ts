@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { listenerSet, textData, type PushApi, type PushListener, type PushMessage } from './PushApi';
 
 // The sandbox's messaging stand-in on the cloud origin. Messages come by long polling, while at least one

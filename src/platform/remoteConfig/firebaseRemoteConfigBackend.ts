@@ -1,6 +1,6 @@
 import { activate, fetchConfig, getBoolean, getRemoteConfig, getString } from 'firebase/remote-config';
 
-import { firebaseApp } from '../cloud/firebaseApp';
+import { firebaseApp } from '@/platform/cloud/firebaseApp';
 import type { RemoteConfigApi } from './RemoteConfigApi';
 
 const config = () => getRemoteConfig(firebaseApp());

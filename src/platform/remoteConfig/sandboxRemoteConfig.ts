@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { booleanOf, type RemoteConfigApi } from './RemoteConfigApi';
 
 // The sandbox's configuration stand-in on the cloud origin: GET /v1/remote-config -> { values }.

@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
-import { debugWarn } from '../log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 
 /** The native splash screen shown while the app's code starts. */
 export const nativeSplash = {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugWarn } from '../log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 import type { SystemSettingsApi } from './systemSettingsApi';
 
 export const systemSettings = {

@@ -1,4 +1,4 @@
-import { debugLog } from '../log/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { SystemSettingsApi } from './systemSettingsApi';
 
 // A browser has no settings page for a site that a page could open.

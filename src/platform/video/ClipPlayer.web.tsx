@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { assetUri } from '../assets/assetUri';
+import { assetUri } from '@/platform/assets/assetUri';
 import type { ClipPlayerProps } from './ClipPlayer';
 import { NOT_PLAYING_GRACE_MS } from './clipTiming';
 

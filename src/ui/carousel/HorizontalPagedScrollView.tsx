@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { TextButton } from '../components/TextButton';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { TextButton } from '@/ui/components/TextButton';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { PageControl } from './PageControl';
 import { PageScrollView, type CarouselItem } from './PageScrollView';
 

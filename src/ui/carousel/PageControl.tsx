@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '../theme/AppColors';
+import { useAppColors } from '@/ui/theme/AppColors';
 
 type Props = {
   items?: readonly unknown[] | null;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
-import { Box } from '../components/Box';
+import { Box } from '@/ui/components/Box';
 import { useScrollRestProps, type ScrollRestEvent } from './scrollRest';
 import { useSnapProps } from './snap';
 

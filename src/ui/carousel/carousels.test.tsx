@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { HorizontalPagedScrollView, restingDotIndex } from './HorizontalPagedScrollView';
 import { PageControl } from './PageControl';
 import { ScrollableBannerView, type ScrollableBannerViewProps } from './ScrollableBannerView';

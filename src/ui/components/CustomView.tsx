@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from '../theme/AppColors';
+import { useAppColors } from '@/ui/theme/AppColors';
 
 type Props = {
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { AppFonts } from '../theme/AppFonts';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { CustomText } from './CustomText';
 import { SpinnerView } from './SpinnerView';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type ColorValue } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { nativeDriverAvailable } from '../../platform/animation/nativeDriver';
+import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
 
 type Props = { height: number; color?: ColorValue; padding?: number; testID?: string };
 

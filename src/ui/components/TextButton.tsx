@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { CustomText } from './CustomText';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { MaterialCommunityIcons } from '../icons/MaterialCommunityIcons';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { MaterialCommunityIcons } from '@/ui/icons/MaterialCommunityIcons';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 export type CheckBoxProps = {
   isChecked: boolean;

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { CustomView } from '../components/CustomView';
-import { useAppColors, FixedColors, type Palette } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { useAppColors, FixedColors, type Palette } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 const FILTER_PICTURE = require('../../../assets/images/filter.png');
 /** A segment with this slug acts as a button among the tabs: it reports its index but never takes the highlight. */

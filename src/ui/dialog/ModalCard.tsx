@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FixedColors, useAppColors } from '../theme/AppColors';
+import { FixedColors, useAppColors } from '@/ui/theme/AppColors';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 

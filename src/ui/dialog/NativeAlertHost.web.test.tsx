@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nativeAlert } from '../../platform/alert/nativeAlert.web';
+import { nativeAlert } from '@/platform/alert/nativeAlert.web';
 import { NativeAlertHost } from './NativeAlertHost.web';
-import { webAlertQueue } from '../../platform/alert/webAlertQueue';
+import { webAlertQueue } from '@/platform/alert/webAlertQueue';
 
 afterEach(() => webAlertQueue.clear());
 

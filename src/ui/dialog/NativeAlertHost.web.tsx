@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NATIVE_ALERT_TITLE } from '../../platform/alert/nativeAlertApi';
-import { webAlertQueue } from '../../platform/alert/webAlertQueue';
+import { NATIVE_ALERT_TITLE } from '@/platform/alert/nativeAlertApi';
+import { webAlertQueue } from '@/platform/alert/webAlertQueue';
 import { ModalCard } from './ModalCard';
 
 /**

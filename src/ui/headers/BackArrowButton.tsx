@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ImageButton } from '../components/ImageButton';
-import { useAppImages } from '../theme/AppImages';
+import { ImageButton } from '@/ui/components/ImageButton';
+import { useAppImages } from '@/ui/theme/AppImages';
 
 type Props = { onPress?: () => void };
 

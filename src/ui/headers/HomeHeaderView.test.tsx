@@ -1,11 +1,11 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { UserProfile } from '../../state/models';
-import { placeholderUsers } from '../../state/placeholderUsers';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { useUserStore } from '../../state/useUserStore';
-import { renderScreen } from '../../test/renderWithProviders';
+import type { UserProfile } from '@/state/models';
+import { placeholderUsers } from '@/state/placeholderUsers';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
 import { HomeHeaderView } from './HomeHeaderView';
 import { TabType, type TabTypeValue } from './TabType';
 

@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInAppLink } from '../../services/useInAppLink';
-import { isPlaceholderUser } from '../../state/placeholderUsers';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { useUserStore } from '../../state/useUserStore';
-import { CustomText } from '../components/CustomText';
-import { URLImageView } from '../image/URLImageView';
-import { InitialsGenerator } from '../text/InitialsGenerator';
-import { FixedColors, useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
-import { useAppImages, iconSet } from '../theme/AppImages';
-import { ToolTipView } from '../tooltip/ToolTipView';
+import { useInAppLink } from '@/services/useInAppLink';
+import { isPlaceholderUser } from '@/state/placeholderUsers';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useUserStore } from '@/state/useUserStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { InitialsGenerator } from '@/ui/text/InitialsGenerator';
+import { FixedColors, useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages, iconSet } from '@/ui/theme/AppImages';
+import { ToolTipView } from '@/ui/tooltip/ToolTipView';
 import { TabType, type TabTypeValue } from './TabType';
 
 const LOGO = require('../../../assets/images/telvaro_logo.png');

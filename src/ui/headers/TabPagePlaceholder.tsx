@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useAppColors } from '../theme/AppColors';
+import { useAppColors } from '@/ui/theme/AppColors';
 import { HomeHeaderView } from './HomeHeaderView';
 import type { TabTypeValue } from './TabType';
 

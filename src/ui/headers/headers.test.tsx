@@ -2,9 +2,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { iconSet } from '../theme/AppImages';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { iconSet } from '@/ui/theme/AppImages';
 import { InnerScreenHeader } from './InnerScreenHeader';
 import { MyTelvaInnerScreenHeader } from './MyTelvaInnerScreenHeader';
 import { PhoneNumberInfoView } from './PhoneNumberInfoView';

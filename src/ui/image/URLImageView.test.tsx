@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { processColor, StyleSheet, Text } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { PLACEHOLDER_BLURHASH } from './placeholderBlurHash';
 import { URLImageView, type URLImageViewProps } from './URLImageView';
 
@@ -17,7 +17,7 @@ const mockGetImage = jest.fn(
     }),
 );
 
-jest.mock('../../services/FirebaseImageProvider', () => ({
+jest.mock('@/services/FirebaseImageProvider', () => ({
   FirebaseImageProvider: () => ({
     getImageFromCache: (path: string) => mockCache.get(path) ?? '',
     getImage: (path: string) => mockGetImage(path),

@@ -3,9 +3,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { FirebaseImageProvider } from '../../services/FirebaseImageProvider';
-import { SpinnerView } from '../components/SpinnerView';
-import { useAppColors } from '../theme/AppColors';
+import { FirebaseImageProvider } from '@/services/FirebaseImageProvider';
+import { SpinnerView } from '@/ui/components/SpinnerView';
+import { useAppColors } from '@/ui/theme/AppColors';
 import { PLACEHOLDER_BLURHASH } from './placeholderBlurHash';
 
 const images = FirebaseImageProvider();

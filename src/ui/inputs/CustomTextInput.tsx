@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/ui/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Image,
@@ -13,11 +13,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COUNTRY_PREFIX } from '../../state/numberForm';
-import { CustomText } from '../components/CustomText';
-import { FixedColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
-import { useAppImages } from '../theme/AppImages';
+import { COUNTRY_PREFIX } from '@/state/numberForm';
+import { CustomText } from '@/ui/components/CustomText';
+import { FixedColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { filterInput } from './filterInput';
 
 const DEFAULT_MAX_LENGTH = 200;

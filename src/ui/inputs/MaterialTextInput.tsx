@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useAppColors, FixedColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { useAppColors, FixedColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { filterInput } from './filterInput';
 
 export const LABEL_MOVE_MS = 200;

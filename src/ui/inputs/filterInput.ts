@@ -1,4 +1,4 @@
-import { COUNTRY_PREFIX } from '../../state/numberForm';
+import { COUNTRY_PREFIX } from '@/state/numberForm';
 
 const LOCAL_NUMBER_LENGTH = 7;
 const COUNTRY_DIGITS = COUNTRY_PREFIX.slice(1);

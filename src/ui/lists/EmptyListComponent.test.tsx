@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { EmptyListComponent } from './EmptyListComponent';
 
 afterEach(() => act(() => useAppSettingsStore.getState().updateDarkMode(false)));

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 export type EmptyListComponentProps = {
   /** While true nothing is drawn, so a list still loading shows no message. */

@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { LayoutAnimation, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ExpandablePriceView, type ExpandablePriceViewProps } from './ExpandablePriceView';
 
 const handlers = () => ({ setSelected: jest.fn(), setExpanded: jest.fn(), buttonPressed: jest.fn() });

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { HidableView } from '../components/HidableView';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { TextButton } from '../components/TextButton';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { useAppColors, FixedColors } from '../theme/AppColors';
+import { HidableView } from '@/ui/components/HidableView';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { TextButton } from '@/ui/components/TextButton';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useAppColors, FixedColors } from '@/ui/theme/AppColors';
 
 export type ExpandablePriceViewProps = {
   /** The caller's content at the top of the card (title, price). */

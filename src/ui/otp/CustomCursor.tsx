@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { nativeDriverAvailable } from '../../platform/animation/nativeDriver';
+import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
 
 const BLINK_MS = 1000;
 

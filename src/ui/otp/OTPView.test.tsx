@@ -85,7 +85,7 @@ describe('OTPView', () => {
   it('uses white boxes for sign-in and the theme otherwise', async () => {
     const { rerender } = await render(<OTPView setOTP={() => {}} />);
     expect(box(0)).toHaveStyle({ backgroundColor: 'white' });
-    const { useAppSettingsStore } = require('../../state/useAppSettingsStore');
+    const { useAppSettingsStore } = require('@/state/useAppSettingsStore');
     await act(() => useAppSettingsStore.getState().updateDarkMode(true));
     try {
       expect(box(0)).toHaveStyle({ backgroundColor: 'white' });

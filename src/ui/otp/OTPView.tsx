@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
-import { filterInput } from '../inputs/filterInput';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { filterInput } from '@/ui/inputs/filterInput';
 import { CustomCursor } from './CustomCursor';
 
 export const CODE_LENGTH = 6;

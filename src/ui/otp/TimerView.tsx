@@ -1,7 +1,7 @@
 import type { ColorValue } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { useTimer } from './useTimer';
 
 export type TimerViewProps = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import * as log from '../../platform/log/debugLog';
+import * as log from '@/platform/log/debugLog';
 import { ProgressBar, progressOffset, type ProgressBarProps } from './ProgressBar';
 
 // The test renderer has no native animation driver; the bars run on the JavaScript one unless a test says otherwise.
 let mockNativeDriver = false;
-jest.mock('../../platform/animation/nativeDriver', () => ({
+jest.mock('@/platform/animation/nativeDriver', () => ({
   get nativeDriverAvailable() {
     return mockNativeDriver;
   },

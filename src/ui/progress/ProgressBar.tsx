@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
-import { nativeDriverAvailable } from '../../platform/animation/nativeDriver';
-import { debugWarn } from '../../platform/log/debugLog';
+import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
+import { debugWarn } from '@/platform/log/debugLog';
 
 /** Far enough left that nothing of the fill shows before the track has been measured. */
 const HIDDEN_OFFSET = -1000;

@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { SafeAreaView } from '../components/SafeAreaView';
-import { TextButton } from '../components/TextButton';
-import { FixedColors, palette } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
+import { TextButton } from '@/ui/components/TextButton';
+import { FixedColors, palette } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { ResultType } from './ResultType';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success_background.png');

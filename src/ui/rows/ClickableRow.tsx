@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 const CHEVRON = require('../../../assets/images/chevron.png');
 const SWITCH_OFF_TRACK = '#7676801F';

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ModalAlert } from '../../services/ModalAlert';
-import { useScrollRestProps } from '../carousel/scrollRest';
-import { LoadingOverlay } from '../components/LoadingOverlay';
-import { SafeAreaView } from '../components/SafeAreaView';
+import type { ModalAlert } from '@/services/ModalAlert';
+import { useScrollRestProps } from '@/ui/carousel/scrollRest';
+import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
 import { PopupView } from './PopupView';
 
 /** Closer to the end than this (points) counts as having reached it. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BaseView } from './BaseView';
 
 // The browser's form of the rest report: browsers send scroll events and never an end of momentum.
-jest.mock('../carousel/scrollRest', () => jest.requireActual('../carousel/scrollRest.web'));
+jest.mock('@/ui/carousel/scrollRest', () => jest.requireActual('@/ui/carousel/scrollRest.web'));
 
 const scrollEvent = (offsetY: number, contentHeight = 2000, visibleHeight = 800) => ({
   nativeEvent: {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { ModalAlert } from '../../services/ModalAlert';
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { iconSet } from '../theme/AppImages';
+import type { ModalAlert } from '@/services/ModalAlert';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { iconSet } from '@/ui/theme/AppImages';
 import { BaseView } from './BaseView';
 import { formatCost } from './PopupView';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ModalAlert } from '../../services/ModalAlert';
-import { useCoveredByUpdateDialog } from '../../state/useUpdateDialogStore';
-import { CustomText } from '../components/CustomText';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { ModalCard } from '../dialog/ModalCard';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
-import { useAppImages } from '../theme/AppImages';
+import type { ModalAlert } from '@/services/ModalAlert';
+import { useCoveredByUpdateDialog } from '@/state/useUpdateDialogStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { ModalCard } from '@/ui/dialog/ModalCard';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { SafeAreaView } from '../components/SafeAreaView';
-import { TextButton } from '../components/TextButton';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
+import { TextButton } from '@/ui/components/TextButton';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 export const SCREEN_FAILED_MESSAGE = 'Something went wrong.\nPlease try again.';
 

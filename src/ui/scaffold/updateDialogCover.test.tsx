@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useUpdateDialogStore } from '../../state/useUpdateDialogStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { ToolTipView } from '../tooltip/ToolTipView';
+import { useUpdateDialogStore } from '@/state/useUpdateDialogStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { ToolTipView } from '@/ui/tooltip/ToolTipView';
 import { PopupView } from './PopupView';
 
 const cover = (shown: boolean) => act(() => useUpdateDialogStore.getState().setShown(shown));

@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from 
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../theme/AppColors';
+import { useAppColors } from '@/ui/theme/AppColors';
 import {
   DEFAULT_SHEET_RADIUS,
   type CustomBottomSheetHandle,

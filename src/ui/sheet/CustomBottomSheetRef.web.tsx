@@ -10,7 +10,7 @@ import {
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../theme/AppColors';
+import { useAppColors } from '@/ui/theme/AppColors';
 import {
   DEFAULT_SHEET_RADIUS,
   type CustomBottomSheetHandle,

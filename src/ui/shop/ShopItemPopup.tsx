@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { TextButton } from '../components/TextButton';
-import { ModalCard } from '../dialog/ModalCard';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { TextButton } from '@/ui/components/TextButton';
+import { ModalCard } from '@/ui/dialog/ModalCard';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 const STORE_LOGO = require('../../../assets/images/orimart.png');
 

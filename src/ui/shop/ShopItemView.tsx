@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../components/CustomText';
-import { CustomView } from '../components/CustomView';
-import { URLImageView } from '../image/URLImageView';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 /** The fields of a store product that its card shows. */
 export type ShopItemCard = {

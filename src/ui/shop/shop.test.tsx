@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ShopItemPopup } from './ShopItemPopup';
 import { formatPrice, ShopItemView, type ShopItemCard } from './ShopItemView';
 
-jest.mock('../../services/FirebaseImageProvider', () => ({
+jest.mock('@/services/FirebaseImageProvider', () => ({
   FirebaseImageProvider: () => ({
     getImageFromCache: () => '',
     getImage: () => new Promise<string>(() => {}),

@@ -1,4 +1,4 @@
-import { COUNTRY_PREFIX } from '../../state/numberForm';
+import { COUNTRY_PREFIX } from '@/state/numberForm';
 
 /**
  * Display spacing of a number: "+679 123 4567" for the stored form, "123 4567" for a local number.

@@ -1,4 +1,4 @@
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { palette, type Palette } from './palette';
 
 export { FixedColors, palette, type Palette } from './palette';

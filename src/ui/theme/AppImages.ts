@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 
 // The files are listed one by one because the bundler only packs pictures it sees required literally.
 const light = {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { AppColors, palette, useAppColors, type Palette } from './AppColors';
 import { AppFonts, Fonts } from './AppFonts';
 import { AppImages, iconSet, useAppImages } from './AppImages';

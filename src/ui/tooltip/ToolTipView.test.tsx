@@ -2,8 +2,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppSettingsStore } from '../../state/useAppSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ToolTipView, type ToolTipAlignment } from './ToolTipView';
 
 type Host = ReturnType<typeof screen.getByTestId>;

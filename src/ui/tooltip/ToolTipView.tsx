@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Tooltip, { TooltipChildrenContext } from 'react-native-walkthrough-tooltip';
 
-import { useCoveredByUpdateDialog } from '../../state/useUpdateDialogStore';
-import { CustomText } from '../components/CustomText';
-import { useAppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { useCoveredByUpdateDialog } from '@/state/useUpdateDialogStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { HighlightTapCatcher } from './HighlightTapCatcher';
 
 const CHEVRON = require('../../../assets/images/tooltip_chevron.png');

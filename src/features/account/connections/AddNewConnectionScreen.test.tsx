@@ -1,13 +1,13 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { overrideNetworkState } from '../../../platform/network/networkState';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { AddNewConnectionScreen } from './AddNewConnectionScreen';
-import { connectionEntry as entry } from '../../../test/connectionEntry';
+import { connectionEntry as entry } from '@/test/connectionEntry';
 
 const { control } = setupTestSandbox();
 

@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { CheckBox } from '../../../ui/controls/CheckBox';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { MaterialTextInput } from '../../../ui/inputs/MaterialTextInput';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { useAppImages } from '../../../ui/theme/AppImages';
+import { openRoute } from '@/services/openRoute';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { CheckBox } from '@/ui/controls/CheckBox';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { MaterialTextInput } from '@/ui/inputs/MaterialTextInput';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
 import {
   newConnectionRecord,
   useManageConnectionScreenViewModel,

@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { Connection } from '../../../state/models';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { CheckBox } from '../../../ui/controls/CheckBox';
-import { MyTelvaInnerScreenHeader } from '../../../ui/headers/MyTelvaInnerScreenHeader';
-import { MaterialTextInput } from '../../../ui/inputs/MaterialTextInput';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { useAppImages } from '../../../ui/theme/AppImages';
+import type { Connection } from '@/state/models';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { CheckBox } from '@/ui/controls/CheckBox';
+import { MyTelvaInnerScreenHeader } from '@/ui/headers/MyTelvaInnerScreenHeader';
+import { MaterialTextInput } from '@/ui/inputs/MaterialTextInput';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { useEditConnectionViewModel } from './editConnectionViewModel';
 
 type Props = { connection: Connection };

@@ -1,18 +1,18 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import type { Connection } from '../../../state/models';
-import { CustomText } from '../../../ui/components/CustomText';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { SafeAreaView } from '../../../ui/components/SafeAreaView';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { MaterialCommunityIcons } from '../../../ui/icons/MaterialCommunityIcons';
-import { EmptyListComponent } from '../../../ui/lists/EmptyListComponent';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
-import { badgeOf } from '../ConnectionListBottomSheetView';
+import { openRoute } from '@/services/openRoute';
+import type { Connection } from '@/state/models';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { MaterialCommunityIcons } from '@/ui/icons/MaterialCommunityIcons';
+import { EmptyListComponent } from '@/ui/lists/EmptyListComponent';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
+import { badgeOf } from './ConnectionListBottomSheetView';
 import { useManageConnectionScreenViewModel } from './manageConnectionScreenViewModel';
 
 const LOGO = require('../../../../assets/images/telvaro_logo.png');

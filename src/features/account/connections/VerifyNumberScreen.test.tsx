@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import type { Connection } from '../../../state/models';
-import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { settings } from '@/config/settings';
+import type { Connection } from '@/state/models';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { VerifyNumberScreen } from './VerifyNumberScreen';
-import { connectionEntry as entry } from '../../../test/connectionEntry';
+import { connectionEntry as entry } from '@/test/connectionEntry';
 
 const { control } = setupTestSandbox();
 

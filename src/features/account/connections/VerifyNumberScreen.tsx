@@ -8,21 +8,21 @@ import {
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import type { Connection } from '../../../state/models';
-import { isStoredNumber } from '../../../state/numberForm';
-import { selectCurrentConnection, useConnectionStore } from '../../../state/useConnectionStore';
-import { CustomText } from '../../../ui/components/CustomText';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { TextButton } from '../../../ui/components/TextButton';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { OTPView } from '../../../ui/otp/OTPView';
-import { TimerView } from '../../../ui/otp/TimerView';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { PhoneNumberFormatter } from '../../../ui/text/PhoneNumberFormatter';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
+import { openRoute } from '@/services/openRoute';
+import type { Connection } from '@/state/models';
+import { isStoredNumber } from '@/state/numberForm';
+import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { TextButton } from '@/ui/components/TextButton';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { OTPView } from '@/ui/otp/OTPView';
+import { TimerView } from '@/ui/otp/TimerView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { PhoneNumberFormatter } from '@/ui/text/PhoneNumberFormatter';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { useVerifyNumberViewModel } from './verifyNumberViewModel';
 
 type Props = {

@@ -1,5 +1,5 @@
-import type { Connection } from '../../../state/models';
-import { withNewPrimary } from '../../../state/useConnectionStore';
+import type { Connection } from '@/state/models';
+import { withNewPrimary } from '@/state/useConnectionStore';
 
 // How each change of the connections pages turns the list the cloud holds now into the list to write. They run
 // on the cloud's list, not the device's, so that numbers another device linked in between are kept.

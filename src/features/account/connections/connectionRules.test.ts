@@ -1,4 +1,4 @@
-import type { Connection } from '../../../state/models';
+import type { Connection } from '@/state/models';
 import {
   ConnectionRemovedError,
   withAddedConnection,
@@ -13,7 +13,7 @@ import {
   MISSING_DETAILS_MESSAGE,
   type FormValues,
 } from './manageConnectionScreenViewModel';
-import { connectionEntry as entry } from '../../../test/connectionEntry';
+import { connectionEntry as entry } from '@/test/connectionEntry';
 
 const LIST = [
   entry('7000001', true, { connectionType: 'prepaid' }),

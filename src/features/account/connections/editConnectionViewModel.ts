@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { messageOf } from '../../../services/requestErrors';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useLatest, useMountedRef } from '../../../services/viewModelHelpers';
-import type { Connection } from '../../../state/models';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { useOneRunGuard } from '../codeResend';
+import { debugLog } from '@/platform/log/debugLog';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { messageOf } from '@/services/requestErrors';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useLatest, useMountedRef } from '@/services/viewModelHelpers';
+import type { Connection } from '@/state/models';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { useOneRunGuard } from '../oneTimeCode/codeResend';
 import { withEditedConnection, withoutConnection } from './connectionListChanges';
 import { titledPopup } from './titledPopup';
 

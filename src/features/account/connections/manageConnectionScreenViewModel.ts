@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import { AuthApiService } from '../../../services/AuthApiService';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { isRequestCancelled, messageOf } from '../../../services/requestErrors';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useLatest, useMountedRef } from '../../../services/viewModelHelpers';
-import type { Connection, ConnectionType } from '../../../state/models';
-import { toStoredNumber } from '../../../state/numberForm';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { EmailValidator } from '../../../ui/text/EmailValidator';
-import { PhoneNumberValidator } from '../../../ui/text/PhoneNumberValidator';
-import { checkIfUserExists } from '../checkIfUserExists';
-import { lineTypeOf, statusFailure, useOneRunGuard, type StatusFailure } from '../codeResend';
+import { debugLog } from '@/platform/log/debugLog';
+import { AuthApiService } from '@/services/AuthApiService';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { isRequestCancelled, messageOf } from '@/services/requestErrors';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useLatest, useMountedRef } from '@/services/viewModelHelpers';
+import type { Connection, ConnectionType } from '@/state/models';
+import { toStoredNumber } from '@/state/numberForm';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { EmailValidator } from '@/ui/text/EmailValidator';
+import { PhoneNumberValidator } from '@/ui/text/PhoneNumberValidator';
+import { checkIfUserExists } from '../sign-in/checkIfUserExists';
+import { lineTypeOf, statusFailure, useOneRunGuard, type StatusFailure } from '../oneTimeCode/codeResend';
 import { titledPopup } from './titledPopup';
 
 export const MISSING_DETAILS_MESSAGE = 'Please enter all details and try again.';

@@ -1,17 +1,17 @@
 import { useCallback, useRef } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import type { LoginReply } from '../../../services/AuthApiService';
-import { FireStoreProvider, PROFILES_COLLECTION } from '../../../services/FireStoreProvider';
-import { messageOf } from '../../../services/requestErrors';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useLatest } from '../../../services/viewModelHelpers';
-import type { Connection, ConnectionType } from '../../../state/models';
-import { toLocalNumber, toStoredNumber } from '../../../state/numberForm';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { isBroadbandReply } from '../codeResend';
-import { useOneTimeCode } from '../useOneTimeCode';
+import { debugLog } from '@/platform/log/debugLog';
+import type { LoginReply } from '@/services/AuthApiService';
+import { FireStoreProvider, PROFILES_COLLECTION } from '@/services/FireStoreProvider';
+import { messageOf } from '@/services/requestErrors';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useLatest } from '@/services/viewModelHelpers';
+import type { Connection, ConnectionType } from '@/state/models';
+import { toLocalNumber, toStoredNumber } from '@/state/numberForm';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { isBroadbandReply } from '../oneTimeCode/codeResend';
+import { useOneTimeCode } from '../oneTimeCode/useOneTimeCode';
 import { withAddedConnection } from './connectionListChanges';
 import { titledPopup } from './titledPopup';
 

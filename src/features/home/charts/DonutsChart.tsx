@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
-import { nativeDriverAvailable } from '../../../platform/animation/nativeDriver';
-import { useAppColors } from '../../../ui/theme/AppColors';
+import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
+import { useAppColors } from '@/ui/theme/AppColors';
 import { ringLayout, ringOffset } from './ringGeometry';
 import { setArcOffset, type ArcTarget } from './setArcOffset';
 

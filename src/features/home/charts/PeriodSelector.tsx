@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { ChartPeriod, type ChartPeriodValue } from './ChartPeriod';
 
 const CHEVRON_DOWN = require('../../../../assets/images/chevron_down.png');

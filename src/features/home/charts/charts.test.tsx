@@ -11,7 +11,7 @@ import { MORPH_MS } from './morphTiming';
 import { setArcOffset } from './setArcOffset';
 
 // The test renderer has no native animation driver.
-jest.mock('../../../platform/animation/nativeDriver', () => ({ nativeDriverAvailable: false }));
+jest.mock('@/platform/animation/nativeDriver', () => ({ nativeDriverAvailable: false }));
 jest.mock('./setArcOffset', () => ({ setArcOffset: jest.fn() }));
 
 /** The colour as the drawn shapes carry it: an ARGB integer. */

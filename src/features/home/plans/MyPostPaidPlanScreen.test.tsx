@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { overrideNetworkState } from '../../../platform/network/networkState';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { MyPostPaidPlanScreen } from './MyPostPaidPlanScreen';
 
 const { control } = setupTestSandbox();

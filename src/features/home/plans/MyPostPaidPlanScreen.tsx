@@ -2,15 +2,15 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { CustomView } from '../../../ui/components/CustomView';
-import { TextButton } from '../../../ui/components/TextButton';
-import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
-import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { MOBILE_ICON } from '../cards/cardParts';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { TextButton } from '@/ui/components/TextButton';
+import { BackArrowButton } from '@/ui/headers/BackArrowButton';
+import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { MOBILE_ICON } from '@/ui/balanceCards/cardParts';
 import { useMyPostPaidViewModelOutPut } from './myPostPaidViewModelOutPut';
 import { INITIAL_PLAN_CARDS, planCardsAfter, type PlanCardPress, type PostPaidPlan } from './postPaidPlan';
 

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import { messageOf } from '../../../services/requestErrors';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { debugLog } from '@/platform/log/debugLog';
+import { messageOf } from '@/services/requestErrors';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef } from '@/services/viewModelHelpers';
 import { readPostPaidPlans, type PostPaidPlan } from './postPaidPlan';
 
 const firestore = FireStoreProvider();

@@ -1,4 +1,4 @@
-import type { DocumentResult, QueryResult } from '../../../services/FireStoreProvider';
+import type { DocumentResult, QueryResult } from '@/services/FireStoreProvider';
 import {
   INITIAL_PLAN_CARDS,
   planBenefitAmount,

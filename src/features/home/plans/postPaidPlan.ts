@@ -1,4 +1,4 @@
-import type { DocumentData, FireStoreProviderApi } from '../../../services/FireStoreProvider';
+import type { DocumentData, FireStoreProviderApi } from '@/services/FireStoreProvider';
 
 export const PLAN_COLLECTION = 'DPP_Plan';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { overrideNetworkState } from '../../../platform/network/networkState';
-import { SERVER_ERROR_MESSAGE } from '../../../services/requestErrors';
-import { RETRY_DELAY_MS } from '../../../services/viewModelHelpers';
-import type { UserProfile } from '../../../state/models';
-import type { UserDetails } from '../../../state/userDetails';
-import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { settings } from '@/config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { SERVER_ERROR_MESSAGE } from '@/services/requestErrors';
+import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
+import type { UserProfile } from '@/state/models';
+import type { UserDetails } from '@/state/userDetails';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { MyServicesScreen } from './MyServicesScreen';
 
 const mockRedirect = jest.fn();

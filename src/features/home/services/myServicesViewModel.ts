@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import { bannerAdOf, type BannerAd } from '../../../services/catalogueRecords';
-import { messageOf } from '../../../services/requestErrors';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { NO_ID_MESSAGE, useUserDetailsLoader } from '../../../services/useUserDetailsLoader';
-import { useMountedRef } from '../../../services/viewModelHelpers';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
+import { debugLog } from '@/platform/log/debugLog';
+import { bannerAdOf, type BannerAd } from '@/services/catalogueRecords';
+import { messageOf } from '@/services/requestErrors';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { NO_ID_MESSAGE, useUserDetailsLoader } from '@/services/useUserDetailsLoader';
+import { useMountedRef } from '@/services/viewModelHelpers';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
 
 export { NO_ID_MESSAGE };
 export const SERVICES_BANNER = { collection: 'advertisements', id: 'banner_ad_services' } as const;

@@ -1,4 +1,4 @@
-import type { UserDetails } from '../../../state/userDetails';
+import type { UserDetails } from '@/state/userDetails';
 import { currentUnbilledAmount, prepaidBoxes, servicesLayout } from './servicesFigures';
 
 const record = (type: string, groups: Partial<UserDetails> = {}): UserDetails => ({

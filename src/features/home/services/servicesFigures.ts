@@ -1,5 +1,5 @@
-import type { UserDetails } from '../../../state/userDetails';
-import { shortMoney, twoDecimals } from '../cards/cardFigures';
+import type { UserDetails } from '@/state/userDetails';
+import { shortMoney, twoDecimals } from '@/ui/balanceCards/cardFigures';
 
 /** What the Services page draws below its header, by line type. */
 export type ServicesLayout = {

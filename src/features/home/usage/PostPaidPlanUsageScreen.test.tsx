@@ -1,11 +1,11 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { overrideNetworkState } from '../../../platform/network/networkState';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
-import { iconSet } from '../../../ui/theme/AppImages';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { iconSet } from '@/ui/theme/AppImages';
 import { USAGE_LOAD_DELAY_MS } from './postPaidPlanUsageViewModel';
 import { PostPaidPlanUsageScreen, usageCard } from './PostPaidPlanUsageScreen';
 

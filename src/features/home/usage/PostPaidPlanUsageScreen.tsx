@@ -1,17 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { CustomView } from '../../../ui/components/CustomView';
-import { HStackView } from '../../../ui/components/HStackView';
-import { VStackView } from '../../../ui/components/VStackView';
-import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
-import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
-import { MOBILE_ICON } from '../cards/cardParts';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { HStackView } from '@/ui/components/HStackView';
+import { VStackView } from '@/ui/components/VStackView';
+import { BackArrowButton } from '@/ui/headers/BackArrowButton';
+import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
+import { MOBILE_ICON } from '@/ui/balanceCards/cardParts';
 import { usePostPaidPlanUsageViewModel } from './postPaidPlanUsageViewModel';
 import type { PostPaidUsageType } from './usageGraph';
 import { VerticalGraph } from './VerticalGraph';

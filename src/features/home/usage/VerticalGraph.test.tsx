@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { UsageRow } from '../../../services/UserApiService';
-import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
+import type { UsageRow } from '@/services/UserApiService';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { DashedLine } from './DashedLine';
 import { VerticalGraph } from './VerticalGraph';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { UsageRow } from '../../../services/UserApiService';
-import { CustomText } from '../../../ui/components/CustomText';
-import { ProgressBar } from '../../../ui/progress/ProgressBar';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import type { UsageRow } from '@/services/UserApiService';
+import { CustomText } from '@/ui/components/CustomText';
+import { ProgressBar } from '@/ui/progress/ProgressBar';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { DashedLine } from './DashedLine';
 import {
   axisLabels,

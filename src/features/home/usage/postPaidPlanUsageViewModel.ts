@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import { isRequestCancelled, messageOf } from '../../../services/requestErrors';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { UserApiService, type UsageRow } from '../../../services/UserApiService';
-import { useMountedRef } from '../../../services/viewModelHelpers';
-import { useConnectionStore } from '../../../state/useConnectionStore';
+import { debugLog } from '@/platform/log/debugLog';
+import { isRequestCancelled, messageOf } from '@/services/requestErrors';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { UserApiService, type UsageRow } from '@/services/UserApiService';
+import { useMountedRef } from '@/services/viewModelHelpers';
+import { useConnectionStore } from '@/state/useConnectionStore';
 
 export const NO_ID_MESSAGE = 'No id available';
 /** The rows are asked for this long after the page opens. */

@@ -1,4 +1,4 @@
-import type { UsageRow } from '../../../services/UserApiService';
+import type { UsageRow } from '@/services/UserApiService';
 import {
   axisLabels,
   barPercent,

@@ -1,5 +1,5 @@
-import type { UsageRow } from '../../../services/UserApiService';
-import { readableNumber } from '../../../ui/text/readableNumber';
+import type { UsageRow } from '@/services/UserApiService';
+import { readableNumber } from '@/ui/text/readableNumber';
 
 /** What the post-paid graph is showing; any other text is read as the last line of the amount table. */
 export type PostPaidUsageType = 'data' | 'sms' | 'call' | 'roaming';

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Connection } from '../../../state/models';
-import { CustomText } from '../../../ui/components/CustomText';
-import { RadioButton, RadioGroup, radioRow } from '../../../ui/controls/RadioButton';
-import { CustomTextInput } from '../../../ui/inputs/CustomTextInput';
-import { BottomSheetList } from '../../../ui/sheet/BottomSheetList';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import type { Connection } from '@/state/models';
+import { CustomText } from '@/ui/components/CustomText';
+import { RadioButton, RadioGroup, radioRow } from '@/ui/controls/RadioButton';
+import { CustomTextInput } from '@/ui/inputs/CustomTextInput';
+import { BottomSheetList } from '@/ui/sheet/BottomSheetList';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { GIFT_ROW_HEIGHT } from './giftRecipient';
 
 export type GiftBottomSheetViewProps = {

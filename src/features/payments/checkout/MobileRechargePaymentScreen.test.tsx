@@ -3,15 +3,15 @@ import * as Contacts from 'expo-contacts';
 import { Alert, Pressable, Text, View } from 'react-native';
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 
-import { overrideNetworkState } from '../../../platform/network/networkState';
-import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
-import { useUserStore } from '../../../state/useUserStore';
-import type { UserDetails } from '../../../state/userDetails';
-import { settings } from '../../../config/settings';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useTransactionIDStore } from '@/state/useTransactionIDStore';
+import { useUserStore } from '@/state/useUserStore';
+import type { UserDetails } from '@/state/userDetails';
+import { settings } from '@/config/settings';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
 
 const { urls, control } = setupTestSandbox();

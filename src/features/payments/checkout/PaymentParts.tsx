@@ -1,15 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { HStackView } from '../../../ui/components/HStackView';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { ShadowedView } from '../../../ui/components/ShadowedView';
-import { TextButton } from '../../../ui/components/TextButton';
-import { RadioButton, radioRow } from '../../../ui/controls/RadioButton';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { useAppImages } from '../../../ui/theme/AppImages';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { HStackView } from '@/ui/components/HStackView';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { ShadowedView } from '@/ui/components/ShadowedView';
+import { TextButton } from '@/ui/components/TextButton';
+import { RadioButton, radioRow } from '@/ui/controls/RadioButton';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import type { PaymentMethod } from './paymentRules';
 
 /** What is bought and its price; no figure for an amount that is no price. */

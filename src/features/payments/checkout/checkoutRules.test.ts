@@ -6,7 +6,7 @@ import {
   paymentLayout,
   shownBalance,
 } from './paymentRules';
-import type { UserDetails } from '../../../state/userDetails';
+import type { UserDetails } from '@/state/userDetails';
 
 describe('paymentAmountText', () => {
   it.each([

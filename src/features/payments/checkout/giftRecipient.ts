@@ -1,4 +1,4 @@
-import type { Connection } from '../../../state/models';
+import type { Connection } from '@/state/models';
 
 export const INVALID_CONTACT_NUMBER = 'Phone number is invalid.\n Try again';
 export const GIFT_ROW_HEIGHT = 56;

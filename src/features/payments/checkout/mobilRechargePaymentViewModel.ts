@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { nativeAlert } from '../../../platform/alert/nativeAlert';
-import { contactsPicker } from '../../../platform/contacts/contactsPicker';
-import { debugWarn } from '../../../platform/log/debugLog';
-import { systemSettings } from '../../../platform/systemSettings/systemSettings';
-import { isPurchaseSuccessful } from '../../../services/backendResult';
-import { PURCHASE_NOT_CONFIRMED } from '../../../services/moneyOutcome';
+import { nativeAlert } from '@/platform/alert/nativeAlert';
+import { contactsPicker } from '@/platform/contacts/contactsPicker';
+import { debugWarn } from '@/platform/log/debugLog';
+import { systemSettings } from '@/platform/systemSettings/systemSettings';
+import { isPurchaseSuccessful } from '@/services/backendResult';
+import { PURCHASE_NOT_CONFIRMED } from '@/services/moneyOutcome';
 import {
   completionPurchases,
   hasPendingPurchases,
@@ -18,18 +18,18 @@ import {
   submitPurchaseReport,
   takeHeldOutcome,
   type MoneyOutcome,
-} from '../../../services/purchaseCompletion';
-import { isRequestCancelled, RequestError } from '../../../services/requestErrors';
-import { settleStoredPayment } from '../../../services/storedPayment';
-import { useLatest, useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
-import { newWalletTransactionId, SelvoApiService, walletPageOf } from '../../../services/SelvoApiService';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { cardPageOf, WindCaveApiService } from '../../../services/WindCaveApiService';
-import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
-import { useTransactionIDStore, type PaymentDraft } from '../../../state/useTransactionIDStore';
-import { detailsOfNumber, useUserStore } from '../../../state/useUserStore';
+} from '@/services/purchaseCompletion';
+import { isRequestCancelled, RequestError } from '@/services/requestErrors';
+import { settleStoredPayment } from '@/services/storedPayment';
+import { useLatest, useMountedRef, useSingleFlight } from '@/services/viewModelHelpers';
+import { newWalletTransactionId, SelvoApiService, walletPageOf } from '@/services/SelvoApiService';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { cardPageOf, WindCaveApiService } from '@/services/WindCaveApiService';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { useTransactionIDStore, type PaymentDraft } from '@/state/useTransactionIDStore';
+import { detailsOfNumber, useUserStore } from '@/state/useUserStore';
 import { CARD_PAGE_TITLE, shouldLoadRequest, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
 import { giftableConnectionsOf, INVALID_CONTACT_NUMBER, isValidContactNumber } from './giftRecipient';
 import {

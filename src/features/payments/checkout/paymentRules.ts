@@ -1,5 +1,5 @@
-import { priceText } from '../../../services/amountText';
-import type { UserDetails } from '../../../state/userDetails';
+import { priceText } from '@/services/amountText';
+import type { UserDetails } from '@/state/userDetails';
 
 export type PaymentMethod = 'real money' | 'selvo' | 'creditcard';
 export type FromScreen = 'mobile_recharge' | 'purchase_plan' | 'roaming';

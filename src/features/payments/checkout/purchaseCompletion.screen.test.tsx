@@ -8,14 +8,14 @@ import {
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 
-import { resetPurchaseCompletionForTests, retryPendingPurchases } from '../../../services/purchaseCompletion';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { usePendingPurchaseStore } from '../../../state/usePendingPurchaseStore';
-import { useTransactionIDStore } from '../../../state/useTransactionIDStore';
-import { useUserStore } from '../../../state/useUserStore';
-import type { UserDetails } from '../../../state/userDetails';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { resetPurchaseCompletionForTests, retryPendingPurchases } from '@/services/purchaseCompletion';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
+import { useTransactionIDStore } from '@/state/useTransactionIDStore';
+import { useUserStore } from '@/state/useUserStore';
+import type { UserDetails } from '@/state/userDetails';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
 
 const { urls, control } = setupTestSandbox();

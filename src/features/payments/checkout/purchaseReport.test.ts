@@ -1,4 +1,4 @@
-import { INVALID_NUMBER_MESSAGE } from '../../../services/requestErrors';
+import { INVALID_NUMBER_MESSAGE } from '@/services/requestErrors';
 import type { PaymentMethod } from './paymentRules';
 import {
   giftRequestOf,

@@ -1,10 +1,10 @@
-import { msisdnOf } from '../../../services/msisdnOf';
-import type { PendingPurchase, PurchaseReportBody } from '../../../state/usePendingPurchaseStore';
+import { msisdnOf } from '@/services/msisdnOf';
+import type { PendingPurchase, PurchaseReportBody } from '@/state/usePendingPurchaseStore';
 import type { PaymentMethod } from './paymentRules';
 
 export const PLAN_NOT_AVAILABLE = 'This plan is not available with this payment method';
 export const PURCHASE_FAILED = 'Purchase failed!';
-export { PURCHASE_NOT_CONFIRMED } from '../../../services/moneyOutcome';
+export { PURCHASE_NOT_CONFIRMED } from '@/services/moneyOutcome';
 
 export type CodeType = 'selvo' | 'creditcard' | 'subscription' | 'gifting';
 

@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { renderScreen } from '../../../test/renderWithProviders';
+import { settings } from '@/config/settings';
+import { renderScreen } from '@/test/renderWithProviders';
 import { WebBrowserView, type WebBrowserViewProps } from './WebBrowserView';
 
 type WebViewProps = {

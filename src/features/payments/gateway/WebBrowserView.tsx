@@ -3,17 +3,17 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '../../../config/settings';
-import { debugWarn } from '../../../platform/log/debugLog';
-import { originOf } from '../../../platform/webView/webPageViewApi';
-import { WebPageView } from '../../../platform/webView/WebPageView';
-import { Box } from '../../../ui/components/Box';
-import { CustomText } from '../../../ui/components/CustomText';
-import { LoadingOverlay } from '../../../ui/components/LoadingOverlay';
-import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { settings } from '@/config/settings';
+import { debugWarn } from '@/platform/log/debugLog';
+import { originOf } from '@/platform/webView/webPageViewApi';
+import { WebPageView } from '@/platform/webView/WebPageView';
+import { Box } from '@/ui/components/Box';
+import { CustomText } from '@/ui/components/CustomText';
+import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
+import { BackArrowButton } from '@/ui/headers/BackArrowButton';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { addressForLog, shouldLoadRequest, type GatewayOutcome } from './shouldLoadRequest';
 
 export type WebBrowserViewProps = {

@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 
 /** The wallet's title: it selects the wallet's return pages instead of the card's. */
 export const WALLET_PAGE_TITLE = 'Selvo Payment';

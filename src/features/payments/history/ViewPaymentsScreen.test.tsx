@@ -1,13 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { overrideNetworkState } from '../../../platform/network/networkState';
-import type { UserDetails } from '../../../state/userDetails';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { settings } from '@/config/settings';
+import { overrideNetworkState } from '@/platform/network/networkState';
+import type { UserDetails } from '@/state/userDetails';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { ViewPaymentsScreen } from './ViewPaymentsScreen';
 
 setupTestSandbox();

@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BillPayLinks } from '../../../services/BillPayLinks';
-import { CustomView } from '../../../ui/components/CustomView';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
-import { ClickableRow } from '../../../ui/rows/ClickableRow';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { useAppImages } from '../../../ui/theme/AppImages';
-import { ListType } from '../PeriodType';
-import { usePeriodSheet } from '../usePeriodSheet';
+import { BillPayLinks } from '@/services/BillPayLinks';
+import { CustomView } from '@/ui/components/CustomView';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
+import { ClickableRow } from '@/ui/rows/ClickableRow';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
+import { ListType } from '@/ui/sheet/PeriodType';
+import { usePeriodSheet } from '@/ui/sheet/usePeriodSheet';
 import { useViewPaymentsViewModel } from './viewPaymentsViewModel';
 
 const MOBILE_ICON = require('../../../../assets/images/mobile.png');

@@ -1,11 +1,11 @@
 import { act, renderHook, screen, userEvent, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { DatePeriodBottomSheetView } from '../DatePeriodBottomSheetView';
-import { getTitleForPeriod, ListType, PeriodType } from '../PeriodType';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { DatePeriodBottomSheetView } from '@/ui/sheet/DatePeriodBottomSheetView';
+import { getTitleForPeriod, ListType, PeriodType } from '@/ui/sheet/PeriodType';
 import { useViewPaymentsViewModel } from './viewPaymentsViewModel';
 
-jest.mock('../../../services/useUserDetailsLoader', () => ({
+jest.mock('@/services/useUserDetailsLoader', () => ({
   NO_ID_MESSAGE: 'No id available',
   useUserDetailsLoader: () => ({ fetchUserDetails: jest.fn(), currentConnectionId: null }),
 }));

@@ -1,4 +1,4 @@
-import { ListType, type ListTypeValue } from '../PeriodType';
+import { ListType, type ListTypeValue } from '@/ui/sheet/PeriodType';
 
 /** One row of a payment history list; all fields are display texts. */
 export type PaymentHistoryRow = {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useUserStore } from '../../../state/useUserStore';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import type { PeriodTypeValue } from '../PeriodType';
-import { NO_ID_MESSAGE, useUserDetailsLoader } from '../../../services/useUserDetailsLoader';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useUserStore } from '@/state/useUserStore';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import type { PeriodTypeValue } from '@/ui/sheet/PeriodType';
+import { NO_ID_MESSAGE, useUserDetailsLoader } from '@/services/useUserDetailsLoader';
 import { HISTORY_DELAY_MS, nextList, type PaymentHistoryRow } from './paymentHistory';
 
 const currentConnectionOnly = () => {

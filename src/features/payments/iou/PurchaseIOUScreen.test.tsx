@@ -8,8 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { PurchaseIOUScreen } from './PurchaseIOUScreen';
 
 const { control } = setupTestSandbox();

@@ -7,16 +7,16 @@ import {
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import { CustomText } from '../../../ui/components/CustomText';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { ShadowedView } from '../../../ui/components/ShadowedView';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { CustomTextInput } from '../../../ui/inputs/CustomTextInput';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
+import { openRoute } from '@/services/openRoute';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { ShadowedView } from '@/ui/components/ShadowedView';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { CustomTextInput } from '@/ui/inputs/CustomTextInput';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { usePurchaseIOUViewModel } from './PurchaseIOUViewModel';
 
 /** The emergency credit advance of the current number. */

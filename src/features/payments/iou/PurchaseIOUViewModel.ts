@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
-import { moneyOutcomeText } from '../../../services/moneyOutcome';
-import { PurchaseApiService } from '../../../services/PurchaseApiService';
-import { sendMoneyRequest } from '../../../services/purchaseCompletion';
-import { INVALID_NUMBER_MESSAGE, messageOf } from '../../../services/requestErrors';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
-import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
+import { moneyOutcomeText } from '@/services/moneyOutcome';
+import { PurchaseApiService } from '@/services/PurchaseApiService';
+import { sendMoneyRequest } from '@/services/purchaseCompletion';
+import { INVALID_NUMBER_MESSAGE, messageOf } from '@/services/requestErrors';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useSingleFlight } from '@/services/viewModelHelpers';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 
 export const IOU_QUESTION = 'Do you want to purchase IOU?';
 export const IOU_SUCCESSFUL = 'IOU purchase successful';

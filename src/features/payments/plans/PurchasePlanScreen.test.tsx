@@ -2,10 +2,10 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useUserStore } from '../../../state/useUserStore';
-import type { UserProfile } from '../../../state/models';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { useUserStore } from '@/state/useUserStore';
+import type { UserProfile } from '@/state/models';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { PurchasePlanScreen } from './PurchasePlanScreen';
 
 const { control } = setupTestSandbox();

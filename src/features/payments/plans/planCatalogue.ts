@@ -1,5 +1,5 @@
-import type { PaymentScreenParams } from '../../../app/RootStackParamList';
-import type { Segment } from '../../../ui/controls/SegmentedControl';
+import type { PaymentScreenParams } from '@/app/RootStackParamList';
+import type { Segment } from '@/ui/controls/SegmentedControl';
 
 /** One backend code of a plan, picked by the way of paying. */
 export type PlanCode = { id: string; type: string; code: unknown; status: unknown };

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { debugWarn } from '../../../platform/log/debugLog';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { PurchaseApiService } from '../../../services/PurchaseApiService';
-import { messageOf } from '../../../services/requestErrors';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { closingPopup, useMountedRef } from '../../../services/viewModelHelpers';
-import { useUserStore } from '../../../state/useUserStore';
+import { debugWarn } from '@/platform/log/debugLog';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { PurchaseApiService } from '@/services/PurchaseApiService';
+import { messageOf } from '@/services/requestErrors';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { closingPopup, useMountedRef } from '@/services/viewModelHelpers';
+import { useUserStore } from '@/state/useUserStore';
 import {
   broadBandSegments,
   collectionFor,

@@ -2,10 +2,10 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import type { ConnectionType } from '../../../state/models';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import type { ConnectionType } from '@/state/models';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { MobileRechargeScreen } from './MobileRechargeScreen';
 
 const { control } = setupTestSandbox();

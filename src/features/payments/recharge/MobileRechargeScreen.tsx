@@ -9,19 +9,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PaymentScreenParams, RechargeParams } from '../../../app/RootStackParamList';
-import { messageOf } from '../../../services/requestErrors';
-import { closingPopup } from '../../../services/viewModelHelpers';
-import { selectCurrentConnection, useConnectionStore } from '../../../state/useConnectionStore';
-import { CustomText } from '../../../ui/components/CustomText';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { ShadowedView } from '../../../ui/components/ShadowedView';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { CustomTextInput } from '../../../ui/inputs/CustomTextInput';
-import { ExpandablePriceView } from '../../../ui/offers/ExpandablePriceView';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { FixedColors, useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import type { PaymentScreenParams, RechargeParams } from '@/app/RootStackParamList';
+import { messageOf } from '@/services/requestErrors';
+import { closingPopup } from '@/services/viewModelHelpers';
+import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { ShadowedView } from '@/ui/components/ShadowedView';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { CustomTextInput } from '@/ui/inputs/CustomTextInput';
+import { ExpandablePriceView } from '@/ui/offers/ExpandablePriceView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { FixedColors, useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { RechargeBusyError, useMobileRechardViewModel } from './mobileRechardViewModel';
 import {
   chipPressed,

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { debugWarn } from '../../../platform/log/debugLog';
-import { isSuccessCode } from '../../../services/backendResult';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { moneyOutcomeText } from '../../../services/moneyOutcome';
-import { PurchaseApiService } from '../../../services/PurchaseApiService';
-import { sendMoneyRequest } from '../../../services/purchaseCompletion';
-import { INVALID_NUMBER_MESSAGE, messageOf } from '../../../services/requestErrors';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef, useRetryFetch, useSingleFlight } from '../../../services/viewModelHelpers';
+import { debugWarn } from '@/platform/log/debugLog';
+import { isSuccessCode } from '@/services/backendResult';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { moneyOutcomeText } from '@/services/moneyOutcome';
+import { PurchaseApiService } from '@/services/PurchaseApiService';
+import { sendMoneyRequest } from '@/services/purchaseCompletion';
+import { INVALID_NUMBER_MESSAGE, messageOf } from '@/services/requestErrors';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useRetryFetch, useSingleFlight } from '@/services/viewModelHelpers';
 import { PIN_REFUSED, RECHARGE_SUCCESSFUL, type RechargeInformation } from './rechargeRules';
 
 /** Thrown while a pin recharge is on its way: the second press sends nothing. */

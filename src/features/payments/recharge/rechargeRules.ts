@@ -1,4 +1,4 @@
-import { priceText } from '../../../services/amountText';
+import { priceText } from '@/services/amountText';
 
 /** The cloud record of the recharge page: the amount chips and the featured offer. */
 export type RechargeInformation = {

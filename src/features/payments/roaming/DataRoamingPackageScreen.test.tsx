@@ -2,12 +2,12 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetPurchaseCompletionForTests } from '../../../services/purchaseCompletion';
-import { useConnectionStore } from '../../../state/useConnectionStore';
-import { useUserStore } from '../../../state/useUserStore';
-import type { UserDetails } from '../../../state/userDetails';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
+import { resetPurchaseCompletionForTests } from '@/services/purchaseCompletion';
+import { useConnectionStore } from '@/state/useConnectionStore';
+import { useUserStore } from '@/state/useUserStore';
+import type { UserDetails } from '@/state/userDetails';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { PURCHASE_NOT_CONFIRMED } from '../checkout/purchaseReport';
 import { DataRoamingPackageScreen } from './DataRoamingPackageScreen';
 import { ROAMING_PACKAGES, ROAMING_TABS } from './roamingPackages';

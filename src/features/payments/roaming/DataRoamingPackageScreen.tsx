@@ -3,16 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSettingsStore } from '../../../state/useAppSettingsStore';
-import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
-import { detailsOfNumber, useUserStore } from '../../../state/useUserStore';
-import { CustomText } from '../../../ui/components/CustomText';
-import { ShadowedView } from '../../../ui/components/ShadowedView';
-import { SegmentedControl } from '../../../ui/controls/SegmentedControl';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { useAppSettingsStore } from '@/state/useAppSettingsStore';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { detailsOfNumber, useUserStore } from '@/state/useUserStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { ShadowedView } from '@/ui/components/ShadowedView';
+import { SegmentedControl } from '@/ui/controls/SegmentedControl';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { useDataRoamingPackageScreenViewModel } from './dataRoamingPackageScreenViewModel';
 import { FLYING_STAR, PASSENGER_ICON } from './roamingIcons';
 import {

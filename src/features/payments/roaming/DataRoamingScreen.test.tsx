@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { useUserStore } from '../../../state/useUserStore';
-import type { UserDetails } from '../../../state/userDetails';
-import { renderScreen } from '../../../test/renderWithProviders';
+import { useUserStore } from '@/state/useUserStore';
+import type { UserDetails } from '@/state/userDetails';
+import { renderScreen } from '@/test/renderWithProviders';
 import { DataRoamingScreen } from './DataRoamingScreen';
 
 const details = (extra: Partial<UserDetails> = {}) =>

@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { CustomView } from '../../../ui/components/CustomView';
-import { MyTelvaInnerScreenHeader } from '../../../ui/headers/MyTelvaInnerScreenHeader';
-import { PhoneNumberInfoView } from '../../../ui/headers/PhoneNumberInfoView';
-import { ProgressBar } from '../../../ui/progress/ProgressBar';
-import { ClickableRow } from '../../../ui/rows/ClickableRow';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { MyTelvaInnerScreenHeader } from '@/ui/headers/MyTelvaInnerScreenHeader';
+import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
+import { ProgressBar } from '@/ui/progress/ProgressBar';
+import { ClickableRow } from '@/ui/rows/ClickableRow';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { useDataRoamingScreenViewModel } from './dataRoamingScreenViewModel';
 import { BRAND_LOGO, PASSENGER_ICON } from './roamingIcons';
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { isSuccessCode } from '../../../services/backendResult';
-import { moneyOutcomeText } from '../../../services/moneyOutcome';
-import { completionPurchases, sendMoneyRequest } from '../../../services/purchaseCompletion';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef, useSingleFlight } from '../../../services/viewModelHelpers';
-import { selectCurrentNumber, useConnectionStore } from '../../../state/useConnectionStore';
+import { isSuccessCode } from '@/services/backendResult';
+import { moneyOutcomeText } from '@/services/moneyOutcome';
+import { completionPurchases, sendMoneyRequest } from '@/services/purchaseCompletion';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useSingleFlight } from '@/services/viewModelHelpers';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 
 export const ROAMING_FAILURE_TITLE = 'Failure';
 

@@ -1,5 +1,5 @@
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useUserStore } from '../../../state/useUserStore';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useUserStore } from '@/state/useUserStore';
 
 /** The data roaming page's state: whether roaming is on for the current number, as the user store says. */
 export function useDataRoamingScreenViewModel() {

@@ -1,8 +1,8 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
-import { watchCloudReads } from '../../../test/watchAnswers';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { watchCloudReads } from '@/test/watchAnswers';
 import { FAQScreen } from './FAQScreen';
 
 const { control } = setupTestSandbox();

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { CustomTextInput } from '../../../ui/inputs/CustomTextInput';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { CustomTextInput } from '@/ui/inputs/CustomTextInput';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
 import { Accordian } from './Accordian';
 import { ScrollableSegmentControl } from './ScrollableSegmentControl';
 import { useFaqScreenViewModel } from './faqScreenViewModel';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { AppFonts } from '@/ui/theme/AppFonts';
 
 type Segment = { slug: string; title: string };
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useRetryFetch } from '../../../services/viewModelHelpers';
-import { debugWarn } from '../../../platform/log/debugLog';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useRetryFetch } from '@/services/viewModelHelpers';
+import { debugWarn } from '@/platform/log/debugLog';
 import { faqItemsOf, filterFaqs, segmentsOf, type FaqItem, type FaqSegment } from './faqFilter';
 
 export const FAQ_COLLECTION = 'faqs';

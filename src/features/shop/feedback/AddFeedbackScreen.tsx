@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { MyTelvaInnerScreenHeader } from '../../../ui/headers/MyTelvaInnerScreenHeader';
-import { CustomTextInput } from '../../../ui/inputs/CustomTextInput';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
+import { openRoute } from '@/services/openRoute';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { MyTelvaInnerScreenHeader } from '@/ui/headers/MyTelvaInnerScreenHeader';
+import { CustomTextInput } from '@/ui/inputs/CustomTextInput';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
 import { useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 
 const USER_CHAT = require('../../../../assets/images/user-chat.png');

@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import type { Feedback } from '../../../state/useFeedbacksStore';
-import { CustomText } from '../../../ui/components/CustomText';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { MyTelvaInnerScreenHeader } from '../../../ui/headers/MyTelvaInnerScreenHeader';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { openRoute } from '@/services/openRoute';
+import type { Feedback } from '@/state/useFeedbacksStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { MyTelvaInnerScreenHeader } from '@/ui/headers/MyTelvaInnerScreenHeader';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { StatusChip } from './StatusChip';
 import { useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 

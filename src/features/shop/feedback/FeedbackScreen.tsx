@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../../../services/openRoute';
-import type { Feedback } from '../../../state/useFeedbacksStore';
-import { CustomText } from '../../../ui/components/CustomText';
-import { PrimaryButton } from '../../../ui/components/PrimaryButton';
-import { SafeAreaView } from '../../../ui/components/SafeAreaView';
-import { LoadingOverlay } from '../../../ui/components/LoadingOverlay';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { EmptyListComponent } from '../../../ui/lists/EmptyListComponent';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { openRoute } from '@/services/openRoute';
+import type { Feedback } from '@/state/useFeedbacksStore';
+import { CustomText } from '@/ui/components/CustomText';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
+import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { EmptyListComponent } from '@/ui/lists/EmptyListComponent';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { StatusChip } from './StatusChip';
 import { useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 

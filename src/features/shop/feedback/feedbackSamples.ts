@@ -1,4 +1,4 @@
-import type { Feedback } from '../../../state/useFeedbacksStore';
+import type { Feedback } from '@/state/useFeedbacksStore';
 
 const PLACEHOLDER_TEXT =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et ' +

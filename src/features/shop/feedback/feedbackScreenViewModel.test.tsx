@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFeedbacksStore, type Feedback } from '../../../state/useFeedbacksStore';
-import { useUserStore } from '../../../state/useUserStore';
+import { useFeedbacksStore, type Feedback } from '@/state/useFeedbacksStore';
+import { useUserStore } from '@/state/useUserStore';
 import { FILL_ALL_TITLE, SAVE_MS, useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 
 const ACCOUNT = '+6797000001';

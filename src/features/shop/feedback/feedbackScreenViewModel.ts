@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ModalAlert } from '../../../services/ModalAlert';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { feedbacksOf, useFeedbacksStore, type Feedback } from '../../../state/useFeedbacksStore';
-import { useUserStore } from '../../../state/useUserStore';
+import type { ModalAlert } from '@/services/ModalAlert';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { feedbacksOf, useFeedbacksStore, type Feedback } from '@/state/useFeedbacksStore';
+import { useUserStore } from '@/state/useUserStore';
 import {
   FIRST_LOAD_SAMPLES,
   pagingSamples,

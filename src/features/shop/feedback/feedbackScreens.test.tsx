@@ -3,9 +3,9 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useFeedbacksStore, type Feedback } from '../../../state/useFeedbacksStore';
-import { useUserStore } from '../../../state/useUserStore';
-import { renderScreen } from '../../../test/renderWithProviders';
+import { useFeedbacksStore, type Feedback } from '@/state/useFeedbacksStore';
+import { useUserStore } from '@/state/useUserStore';
+import { renderScreen } from '@/test/renderWithProviders';
 import { AddFeedbackScreen } from './AddFeedbackScreen';
 import { FeedbackDetailsScreen } from './FeedbackDetailsScreen';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -160,7 +160,7 @@ describe('the complaints file', () => {
       for (const key of Object.keys(storage.__INTERNAL_MOCK_STORAGE__))
         delete storage.__INTERNAL_MOCK_STORAGE__[key];
       if (file !== null) storage.__INTERNAL_MOCK_STORAGE__.feedbacks_store = file;
-      store = require('../../../state/useFeedbacksStore').useFeedbacksStore;
+      store = require('@/state/useFeedbacksStore').useFeedbacksStore;
     });
     await store.whenHydrated();
     return store;

@@ -1,14 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { location } from '../../../platform/location/location';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
-import { watchCloudReads } from '../../../test/watchAnswers';
+import { location } from '@/platform/location/location';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { watchCloudReads } from '@/test/watchAnswers';
 import { LocateUsScreen } from './LocateUsScreen';
 
 // The browser's stand-in map: every marker pressable by index, the shown region readable.
-jest.mock('../../../platform/map/MapView', () => jest.requireActual('../../../platform/map/MapView.web'));
-jest.mock('../../../platform/location/location', () => ({
+jest.mock('@/platform/map/MapView', () => jest.requireActual('@/platform/map/MapView.web'));
+jest.mock('@/platform/location/location', () => ({
   location: { getCurrentPosition: jest.fn(), requestForegroundPermission: jest.fn() },
 }));
 const getCurrentPosition = location.getCurrentPosition as jest.Mock;

@@ -3,23 +3,23 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MapView, type MapMarker, type MapViewHandle, type Region } from '../../../platform/map/MapView';
+import { MapView, type MapMarker, type MapViewHandle, type Region } from '@/platform/map/MapView';
 import {
   PlacesSearchBox,
   type PlaceDetails,
   type PlacesSearchBoxHandle,
-} from '../../../platform/map/PlacesSearchBox';
-import { settings } from '../../../config/settings';
-import { ApiEndpoints } from '../../../services/ApiEndpoints';
-import { CustomText } from '../../../ui/components/CustomText';
-import { SafeAreaView } from '../../../ui/components/SafeAreaView';
-import { TextButton } from '../../../ui/components/TextButton';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { PopupView } from '../../../ui/scaffold/PopupView';
-import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '../../../ui/sheet/CustomBottomSheetRef';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
+} from '@/platform/map/PlacesSearchBox';
+import { settings } from '@/config/settings';
+import { ApiEndpoints } from '@/services/ApiEndpoints';
+import { CustomText } from '@/ui/components/CustomText';
+import { SafeAreaView } from '@/ui/components/SafeAreaView';
+import { TextButton } from '@/ui/components/TextButton';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { PopupView } from '@/ui/scaffold/PopupView';
+import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '@/ui/sheet/CustomBottomSheetRef';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 import type { Position } from './DistanceCalculator';
 import { useLocateUsViewModel } from './locateUsViewModel';
 import { openMaps } from './openMaps';

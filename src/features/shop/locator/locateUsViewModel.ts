@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { settings } from '../../../config/settings';
-import { location } from '../../../platform/location/location';
-import { debugWarn } from '../../../platform/log/debugLog';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { settings } from '@/config/settings';
+import { location } from '@/platform/location/location';
+import { debugWarn } from '@/platform/log/debugLog';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef } from '@/services/viewModelHelpers';
 import { DistanceCalculator, type Position } from './DistanceCalculator';
 import { distanceText, getTimings, storesOf, type StoreLocation } from './storeLocations';
 

@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
-import { appLinks } from '../../../platform/links/appLinks';
-import { debugWarn } from '../../../platform/log/debugLog';
+import { settings } from '@/config/settings';
+import { appLinks } from '@/platform/links/appLinks';
+import { debugWarn } from '@/platform/log/debugLog';
 import type { Position } from './DistanceCalculator';
 
 /** Encodes everything that is not plain text, the parentheses that delimit the label included. */

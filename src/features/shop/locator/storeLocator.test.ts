@@ -1,9 +1,9 @@
-import { appLinks } from '../../../platform/links/appLinks';
+import { appLinks } from '@/platform/links/appLinks';
 import { DistanceCalculator } from './DistanceCalculator';
 import { geoAddress, openMaps, webMapAddress } from './openMaps';
 import { distanceText, getTimings, storesOf } from './storeLocations';
 
-jest.mock('../../../platform/links/appLinks', () => ({
+jest.mock('@/platform/links/appLinks', () => ({
   appLinks: { canOpen: jest.fn(), open: jest.fn(), create: jest.fn() },
 }));
 const canOpen = appLinks.canOpen as jest.Mock;

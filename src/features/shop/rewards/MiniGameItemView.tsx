@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { CustomView } from '../../../ui/components/CustomView';
-import { URLImageView } from '../../../ui/image/URLImageView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import type { MiniGameCard } from './rewardRecords';
 
 type Props = {

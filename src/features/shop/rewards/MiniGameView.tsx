@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { ContentSection } from '../../../services/MinigamesApiService';
-import { HorizontalPagedScrollView } from '../../../ui/carousel/HorizontalPagedScrollView';
+import type { ContentSection } from '@/services/MinigamesApiService';
+import { HorizontalPagedScrollView } from '@/ui/carousel/HorizontalPagedScrollView';
 import { MiniGameItemView } from './MiniGameItemView';
 import type { MiniGameCard } from './rewardRecords';
 import { RewardPictures } from './rewardPictures';

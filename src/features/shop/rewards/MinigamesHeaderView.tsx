@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { BackArrowButton } from '../../../ui/headers/BackArrowButton';
-import { URLImageView } from '../../../ui/image/URLImageView';
-import { FixedColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { BackArrowButton } from '@/ui/headers/BackArrowButton';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { FixedColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { RewardPictures } from './rewardPictures';
 
 export type FeaturedGame = {

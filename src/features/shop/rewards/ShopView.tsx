@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { HorizontalPagedScrollView } from '../../../ui/carousel/HorizontalPagedScrollView';
-import { ShopItemView } from '../../../ui/shop/ShopItemView';
+import { HorizontalPagedScrollView } from '@/ui/carousel/HorizontalPagedScrollView';
+import { ShopItemView } from '@/ui/shop/ShopItemView';
 import type { RewardsProduct } from './rewardRecords';
 import { RewardPictures } from './rewardPictures';
 

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText } from '../../../ui/components/CustomText';
-import { ImageButton } from '../../../ui/components/ImageButton';
-import { FixedColors } from '../../../ui/theme/AppColors';
-import { useAppImages } from '../../../ui/theme/AppImages';
-import { AppFonts } from '../../../ui/theme/AppFonts';
+import { CustomText } from '@/ui/components/CustomText';
+import { ImageButton } from '@/ui/components/ImageButton';
+import { FixedColors } from '@/ui/theme/AppColors';
+import { useAppImages } from '@/ui/theme/AppImages';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { RewardPictures } from './rewardPictures';
 
 type Props = { backButtonPressed?: () => void };

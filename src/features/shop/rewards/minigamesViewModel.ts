@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { MinigamesApiService } from '../../../services/MinigamesApiService';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '../../../services/viewModelHelpers';
+import { MinigamesApiService } from '@/services/MinigamesApiService';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
 import type { MiniGameCard } from './rewardRecords';
 import { sampleGames } from './rewardSamples';
 

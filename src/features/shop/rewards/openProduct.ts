@@ -1,4 +1,4 @@
-import { openOutsideLink } from '../../../services/openOutsideLink';
+import { openOutsideLink } from '@/services/openOutsideLink';
 
 /**
  * The leaving pop-up's continue: closes the pop-up, then hands the item's address to the system. An item

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MiniGame } from '../../../services/MinigamesApiService';
-import type { ShopItemCard } from '../../../ui/shop/ShopItemView';
+import type { MiniGame } from '@/services/MinigamesApiService';
+import type { ShopItemCard } from '@/ui/shop/ShopItemView';
 
 /** A store product of the collection `orimartProducts`, with its document id. */
 export type RewardsProduct = ShopItemCard & {

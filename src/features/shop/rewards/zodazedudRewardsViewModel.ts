@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { debugLog } from '../../../platform/log/debugLog';
-import { shopItemOf } from '../../../services/catalogueRecords';
-import { FireStoreProvider } from '../../../services/FireStoreProvider';
-import {
-  MinigamesApiService,
-  type ContentSection,
-  type MiniGame,
-} from '../../../services/MinigamesApiService';
-import { useApiService } from '../../../services/useApiService';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '../../../services/viewModelHelpers';
-import { ZodazEdudApiService, type RewardsPageData } from '../../../services/ZodazEdudApiService';
+import { debugLog } from '@/platform/log/debugLog';
+import { shopItemOf } from '@/services/catalogueRecords';
+import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { MinigamesApiService, type ContentSection, type MiniGame } from '@/services/MinigamesApiService';
+import { useApiService } from '@/services/useApiService';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import { ZodazEdudApiService, type RewardsPageData } from '@/services/ZodazEdudApiService';
 import type { RewardsProduct } from './rewardRecords';
 
 const firestore = FireStoreProvider();

@@ -2,10 +2,10 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { networkState, overrideNetworkState } from '../../../platform/network/networkState';
-import { renderScreen } from '../../../test/renderWithProviders';
-import { setupTestSandbox } from '../../../test/setupTestSandbox';
-import { watchAnswers } from '../../../test/watchAnswers';
+import { networkState, overrideNetworkState } from '@/platform/network/networkState';
+import { renderScreen } from '@/test/renderWithProviders';
+import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { watchAnswers } from '@/test/watchAnswers';
 import { SurveyListingScreen } from './SurveyListingScreen';
 
 const { control } = setupTestSandbox();

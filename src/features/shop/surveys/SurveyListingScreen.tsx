@@ -1,15 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openRoute } from '../../../services/openRoute';
-import { CustomText } from '../../../ui/components/CustomText';
-import { CustomView } from '../../../ui/components/CustomView';
-import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
-import { URLImageView } from '../../../ui/image/URLImageView';
-import { BaseView } from '../../../ui/scaffold/BaseView';
-import { useAppColors } from '../../../ui/theme/AppColors';
-import { AppFonts } from '../../../ui/theme/AppFonts';
-import { useAppImages } from '../../../ui/theme/AppImages';
+import { openRoute } from '@/services/openRoute';
+import { CustomText } from '@/ui/components/CustomText';
+import { CustomView } from '@/ui/components/CustomView';
+import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
+import { URLImageView } from '@/ui/image/URLImageView';
+import { BaseView } from '@/ui/scaffold/BaseView';
+import { useAppColors } from '@/ui/theme/AppColors';
+import { AppFonts } from '@/ui/theme/AppFonts';
+import { useAppImages } from '@/ui/theme/AppImages';
 import { useSurveyListingViewModel, type Survey } from './surveyListingViewModel';
 
 const SURVEY_HERO = require('../../../../assets/images/survey_hero.png');

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { debugWarn } from '../../../platform/log/debugLog';
-import { FireStoreProvider, type QueryDocument } from '../../../services/FireStoreProvider';
-import { isOpenableOutsideAddress, withoutQuery } from '../../../services/openOutsideLink';
-import { useBaseViewModel } from '../../../services/useBaseViewModel';
-import { useMountedRef } from '../../../services/viewModelHelpers';
+import { debugWarn } from '@/platform/log/debugLog';
+import { FireStoreProvider, type QueryDocument } from '@/services/FireStoreProvider';
+import { isOpenableOutsideAddress, withoutQuery } from '@/services/openOutsideLink';
+import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useMountedRef } from '@/services/viewModelHelpers';
 
 export const SURVEYS_COLLECTION = 'surveys';
 
