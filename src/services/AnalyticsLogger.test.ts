@@ -1,11 +1,19 @@
 import { settings } from '@/config/settings';
-import { installCrashLog, memoryCrashLog } from '@/platform/crashLog/crashLog';
+import { type CrashLogApi, memoryCrashLog } from '@/platform/crashLog/crashLog';
 import { AnalyticsLogger } from './AnalyticsLogger';
 
-afterEach(() => {
-  installCrashLog(memoryCrashLog);
-  memoryCrashLog.clear();
-});
+afterEach(() => memoryCrashLog.clear());
+
+/** The logger of a build whose crash reporter is the one given, as metro.config.js picks it. */
+function loggerWithReporter(reporter: CrashLogApi): typeof AnalyticsLogger {
+  let logger!: typeof AnalyticsLogger;
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/crashLog/crashReporter', () => ({ crashReporter: reporter }));
+    ({ AnalyticsLogger: logger } = require('./AnalyticsLogger') as typeof import('./AnalyticsLogger'));
+  });
+  jest.dontMock('@/platform/crashLog/crashReporter');
+  return logger;
+}
 
 describe('AnalyticsLogger', () => {
   it('adds the message as one line of the crash log', () => {
@@ -19,16 +27,15 @@ describe('AnalyticsLogger', () => {
     expect(memoryCrashLog.recentLines()).toEqual(['header Basic [redacted] sent']);
   });
 
-  it('goes to an installed reporter, and a failing one never breaks the caller', () => {
+  it("goes to the build's crash reporter, and a failing one never breaks the caller", () => {
     const lines: string[] = [];
-    installCrashLog({ log: (line) => lines.push(line) });
-    AnalyticsLogger('to the reporter');
+    loggerWithReporter({ log: (line) => lines.push(line) })('to the reporter');
     expect(lines).toEqual(['to the reporter']);
-    installCrashLog({
+    const failing = loggerWithReporter({
       log: () => {
         throw new Error('reporter down');
       },
     });
-    expect(() => AnalyticsLogger('lost')).not.toThrow();
+    expect(() => failing('lost')).not.toThrow();
   });
 });

@@ -22,12 +22,7 @@ export const memoryCrashLog = {
 };
 
 // A build configured for a crash reporter writes to it from the start.
-let current: CrashLogApi = crashReporter ?? (memoryCrashLog satisfies CrashLogApi);
-
-/** Start-up installs the production reporter here when the build is configured for one. */
-export function installCrashLog(implementation: CrashLogApi): void {
-  current = implementation;
-}
+const current: CrashLogApi = crashReporter ?? (memoryCrashLog satisfies CrashLogApi);
 
 export const crashLog = {
   log: (line: string) => current.log(line),
