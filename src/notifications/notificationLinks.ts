@@ -12,7 +12,6 @@ export const NotificationType = Object.freeze({
   shop: 'shop',
   promotion: 'promotion',
 } as const);
-export type NotificationTypeKey = (typeof NotificationType)[keyof typeof NotificationType];
 
 /** The in-app paths that the app opens itself. */
 export const InternalDeepLinks = Object.freeze({

@@ -68,8 +68,6 @@ const rootOperations = {
   },
 };
 
-export type RootPushOperations = typeof rootOperations;
-
 /** The operations of an instance without a callback, for callers outside components (the root at start-up). */
 export const rootPushOperations: Omit<PushNotificationService, 'listenToNotifications'> = rootOperations;
 

@@ -19,5 +19,3 @@ export function FirebaseAuthService() {
     },
   };
 }
-
-export type FirebaseAuthServiceApi = ReturnType<typeof FirebaseAuthService>;

@@ -23,5 +23,3 @@ export function FirebaseImageProvider() {
     },
   };
 }
-
-export type FirebaseImageProviderApi = ReturnType<typeof FirebaseImageProvider>;

@@ -9,5 +9,3 @@ export function FirebaseStorageService() {
     deleteImage: (path: string): Promise<void> => signedInCloud.files.remove(path),
   };
 }
-
-export type FirebaseStorageServiceApi = ReturnType<typeof FirebaseStorageService>;

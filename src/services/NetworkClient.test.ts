@@ -5,7 +5,6 @@ import { NetworkClient } from './NetworkClient';
 import {
   HttpStatusError,
   isRequestCancelled,
-  isRequestTimedOut,
   NO_INTERNET_MESSAGE,
   requestFailureKind,
   SERVER_ERROR_MESSAGE,
@@ -155,7 +154,6 @@ describe('NetworkClient failure kinds', () => {
     controller.abort('Data fetching user cancelled');
     const error = await NetworkClient('post', loginUrl, {}, controller.signal).catch((e: unknown) => e);
     expect(requestFailureKind(error)).toBe('cancelled');
-    expect(isRequestTimedOut(error)).toBe(false);
   });
 });
 
@@ -201,7 +199,6 @@ describe('NetworkClient time-out', () => {
     const { error } = outcome()!;
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe(TIMED_OUT_MESSAGE);
-    expect(isRequestTimedOut(error)).toBe(true);
     expect(isRequestCancelled(error)).toBe(false);
     expect(requestFailureKind(error)).toBe('timedOut');
   });

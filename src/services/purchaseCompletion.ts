@@ -129,14 +129,6 @@ export async function retryPendingPurchases(): Promise<Map<string, MoneyOutcome>
   return outcomes;
 }
 
-/** The answer a payment's report got in this run, `unanswered` while it is kept, or undefined. */
-export function reportOutcomeOf(paymentId: string): MoneyOutcome | undefined {
-  if (answered.has(paymentId)) return answered.get(paymentId);
-  return usePendingPurchaseStore.getState().pendingPurchases.some((p) => p.paymentId === paymentId)
-    ? 'unanswered'
-    : undefined;
-}
-
 /** Whether kept reports are waiting for an answer. */
 export const hasPendingPurchases = () => usePendingPurchaseStore.getState().pendingPurchases.length > 0;
 

@@ -59,9 +59,6 @@ export class RequestTimedOutError extends RequestError {
 export const isRequestCancelled = (error: unknown): error is RequestCancelledError =>
   error instanceof RequestCancelledError;
 
-export const isRequestTimedOut = (error: unknown): error is RequestTimedOutError =>
-  error instanceof RequestTimedOutError;
-
 /** The kind of a failed request, or undefined for an error that did not come from a request. */
 export const requestFailureKind = (error: unknown): RequestFailureKind | undefined =>
   error instanceof RequestError ? error.kind : undefined;

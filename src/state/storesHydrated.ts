@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppSettingsStore } from './useAppSettingsStore';
 import { useConnectionStore } from './useConnectionStore';
@@ -35,12 +35,4 @@ export function useStoresHydrated(): boolean {
     };
   }, [ready]);
   return ready;
-}
-
-/** True once the given store has read its file; redraws the caller when that happens. */
-export function useHydrated(store: (typeof stores)[number]): boolean {
-  return useSyncExternalStore(
-    (onChange) => store.onHydrated(onChange),
-    () => store.hasHydrated(),
-  );
 }

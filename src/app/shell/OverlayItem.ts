@@ -11,15 +11,3 @@ export type PromotionOverlayItem = {
 
 /** What the tab shell's one overlay slot holds. */
 export type OverlayItem = WelcomeOverlayItem | PromotionOverlayItem;
-
-export const welcomeOverlayItem: WelcomeOverlayItem = Object.freeze({
-  id: 'welcome',
-  type: 'overlay',
-  text: '',
-  animation: '',
-});
-
-/** The overlay record of a push message's data, or null when the message is no promotion. */
-export function promotionOverlayItem(data: Record<string, string | undefined>): PromotionOverlayItem | null {
-  return data.type === 'promotion' ? { ...data, type: 'promotion' } : null;
-}

@@ -12,5 +12,5 @@ export function useAppColors(forceLight = false): Palette {
   return palette(isDarkModeOn && !forceLight);
 }
 
-/** The name the rest of the app's documents use for `useAppColors`; the same hook. */
+/** `useAppColors` under the name of its file. */
 export const AppColors = useAppColors;

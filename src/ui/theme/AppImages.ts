@@ -109,5 +109,5 @@ export function useAppImages(forceLight = false): IconSet {
   return iconSet(isDarkModeOn && !forceLight);
 }
 
-/** The name the rest of the app's documents use for `useAppImages`; the same hook. */
+/** `useAppImages` under the name of its file. */
 export const AppImages = useAppImages;
