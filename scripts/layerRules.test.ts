@@ -14,7 +14,7 @@ const eslint = new ESLint({
   // Given as an object: ESLint loads a config file with import(), which Jest's module sandbox does not offer.
   overrideConfigFile: true,
   baseConfig: require('../eslint.config.js') as Linter.Config[],
-  // The cycle check needs the importing file on disk; it has tests of its own in real code.
+  // The cycle check needs the importing file on disk, so it is off here; the real tree runs it.
   overrideConfig: { rules: { 'import/no-cycle': 'off', 'import/no-unresolved': 'error' } },
 });
 
@@ -127,7 +127,7 @@ describe('layer rules', () => {
       [
         'notifications in ui',
         'src/ui/bad.ts',
-        "import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';\nexport const a = deepLinkEventEmitter;",
+        "import { NotificationsScreen } from '@/notifications/NotificationsScreen';\nexport const a = NotificationsScreen;",
         paths,
       ],
       [
@@ -214,13 +214,13 @@ describe('layer rules', () => {
         'src/app/Good.tsx',
         [
           "import { HomeScreen } from '@/features/home/HomeScreen';",
-          "import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';",
+          "import { NotificationsScreen } from '@/notifications/NotificationsScreen';",
           "import { AppColors } from '@/ui/theme/AppColors';",
           "import { NetworkClient } from '@/services/NetworkClient';",
           "import { useAppSettingsStore } from '@/state/useAppSettingsStore';",
           "import { debugLog } from '@/platform/log/debugLog';",
           "import { settings } from '@/config/settings';",
-          'export const all = [HomeScreen, deepLinkEventEmitter, AppColors, NetworkClient, useAppSettingsStore, debugLog, settings];',
+          'export const all = [HomeScreen, NotificationsScreen, AppColors, NetworkClient, useAppSettingsStore, debugLog, settings];',
         ].join('\n'),
       ],
       [
@@ -228,7 +228,7 @@ describe('layer rules', () => {
         'src/features/home/good.ts',
         [
           "import { HomeScreen } from './HomeScreen';",
-          "import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';",
+          "import { NotificationsScreen } from '@/notifications/NotificationsScreen';",
           "import { AppColors } from '@/ui/theme/AppColors';",
           "import { NetworkClient } from '@/services/NetworkClient';",
           "import { useAppSettingsStore } from '@/state/useAppSettingsStore';",
@@ -237,7 +237,7 @@ describe('layer rules', () => {
           "import { i18n } from '@/app/localization/i18n';",
           "import type { AppRouter } from '@/app/AppRouter';",
           'export type Router = typeof AppRouter;',
-          'export const all = [HomeScreen, deepLinkEventEmitter, AppColors, NetworkClient, useAppSettingsStore, debugLog, settings, i18n];',
+          'export const all = [HomeScreen, NotificationsScreen, AppColors, NetworkClient, useAppSettingsStore, debugLog, settings, i18n];',
         ].join('\n'),
       ],
       [
