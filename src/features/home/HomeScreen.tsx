@@ -18,7 +18,7 @@ import { ShopItemView } from '@/ui/shop/ShopItemView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { useAppImages } from '@/ui/theme/AppImages';
 import { BroadBandSection } from '@/ui/balanceCards/BroadBandSection';
-import type { CardButton } from '@/ui/balanceCards/cardParts';
+import type { CardButton } from '@/ui/balanceCards/ActionRows';
 import { PostPaidSection } from '@/ui/balanceCards/PostPaidSection';
 import { PrepaidSection } from '@/ui/balanceCards/PrepaidSection';
 import { BALANCE_TIPS_STEP } from '@/ui/balanceCards/useCardTips';
