@@ -12,6 +12,7 @@ import { networkState } from '@/platform/network/networkState';
 import { FirebaseAuthService } from '@/services/FirebaseAuthService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useLatest } from '@/services/viewModelHelpers';
+import { TutorialStep } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import { useCoveredByUpdateDialog } from '@/state/useUpdateDialogStore';
@@ -51,8 +52,6 @@ const TAB_OPTIONS = Object.fromEntries(
   TAB_NAMES.map((tab) => [tab, { title: TabType[tab], tabBarButtonTestID: `tab-${tab}` }]),
 ) as Record<TabName, { title: string; tabBarButtonTestID: string }>;
 const WINDOW_HEIGHT = Dimensions.get('window').height;
-/** Below this walkthrough step only the Home tab can be used. */
-export const TABS_UNLOCK_STEP = 4;
 
 export const NO_INTERNET_POPUP_TITLE = 'No internet connection\nPlease try again';
 const WELCOME_TEXT = 'Welcome to\nMy Telvaro';
@@ -60,7 +59,7 @@ const WELCOME_TEXT = 'Welcome to\nMy Telvaro';
 /** Presses on a locked tab are ignored while the walkthrough has not reached the account menu. */
 const lockedTabListeners = {
   tabPress: (event: Pick<EventArg<'tabPress', true>, 'preventDefault'>) => {
-    if (useAppSettingsStore.getState().tutorialStep < TABS_UNLOCK_STEP) event.preventDefault();
+    if (useAppSettingsStore.getState().tutorialStep < TutorialStep.accountMenuTips) event.preventDefault();
   },
 };
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useInAppLink } from '@/services/useInAppLink';
+import { useScreenTimers } from '@/services/useScreenTimers';
 import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import { notificationPath } from './notificationLinks';
 import {
@@ -25,26 +26,13 @@ export function useNotificationsViewModel(lists: NotificationLists = Notificatio
   const [data, setData] = useState<readonly NotificationItem[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const { after: later } = useScreenTimers();
 
   useEffect(() => {
-    const pending = timers.current;
     later(LOAD_MS, () => {
       setData(notificationListFor(lists, lineType));
       setIsLoading(false);
     });
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
     // Loaded once, when the inbox opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

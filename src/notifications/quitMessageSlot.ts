@@ -1,19 +1,18 @@
+import { listenerSet } from '@/platform/events/listenerSet';
 import type { PushMessage } from '@/platform/push/PushApi';
 
 let slot: PushMessage | null = null;
-const watchers = new Set<() => void>();
+const watchers = listenerSet<() => void>();
 
 /** The one message whose notification started the app from a quit state, until a handler takes it. */
 export const quitMessageSlot = {
   put(message: PushMessage): void {
     slot = message;
-    [...watchers].forEach((watcher) => watcher());
+    watchers.notify();
   },
   /** Tells when a message is put in the slot later. Returns the unsubscribe. */
   watch(watcher: () => void): () => void {
-    const entry = () => watcher();
-    watchers.add(entry);
-    return () => void watchers.delete(entry);
+    return watchers.add(watcher);
   },
   peek: (): PushMessage | null => slot,
   /** Empties the slot when it still holds this message. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useInAppLink } from '@/services/useInAppLink';
+import { useScreenTimers } from '@/services/useScreenTimers';
 
 import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import { deepLinkEventEmitter } from './deepLinkEventEmitter';
@@ -20,7 +21,7 @@ const currentLineType = () => selectCurrentConnection(useConnectionStore.getStat
 export function useNotificationRedirection(): { redirectForNotification(type: string): void } {
   const openPath = useInAppLink();
   const pendingType = useRef('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useScreenTimers();
   const gone = useRef(false);
 
   const openPending = useCallback(() => {
@@ -35,28 +36,24 @@ export function useNotificationRedirection(): { redirectForNotification(type: st
 
   useEffect(() => {
     gone.current = false;
-    const pending = timers.current;
     // The line type may become known only later, once the connections are loaded.
     const stopWatching = useConnectionStore.subscribe(openPending);
     return () => {
       gone.current = true;
       stopWatching();
-      pending.forEach(clearTimeout);
-      pending.clear();
+      timers.clearAll();
       pendingType.current = '';
     };
-  }, [openPending]);
+  }, [openPending, timers]);
 
   const redirectForNotification = useCallback(
     (type: string) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
+      timers.after(REDIRECTION_DELAY_MS, () => {
         pendingType.current = type;
         openPending();
-      }, REDIRECTION_DELAY_MS);
-      timers.current.add(timer);
+      });
     },
-    [openPending],
+    [openPending, timers],
   );
 
   return { redirectForNotification };

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import type { ModalAlert } from './ModalAlert';
 import { messageOf } from './requestErrors';
+import { useScreenTimers } from './useScreenTimers';
 
 /**
  * A pop-up whose dismissal clears it and then runs `then`, if given: the common case of every screen.
@@ -95,30 +96,19 @@ export type RetryFetch = {
  */
 export function useRetryFetch(setModalAlert: (alert: ModalAlert | null) => void): RetryFetch {
   const waiting = useRef(new Set<() => void>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useScreenTimers();
   const setAlert = useLatest(setModalAlert);
 
   useEffect(() => {
-    const pending = timers.current;
     const retries = waiting.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-      retries.clear();
-    };
+    return () => retries.clear();
   }, []);
 
   const [api] = useState<RetryFetch>(() => {
     const startRetries = () => {
       const loaders = [...waiting.current];
       waiting.current.clear();
-      for (const loader of loaders) {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          loader();
-        }, RETRY_DELAY_MS);
-        timers.current.add(timer);
-      }
+      for (const loader of loaders) timers.after(RETRY_DELAY_MS, loader);
     };
     const showPopup = ({ title, description, buttonText = 'Ok' }: SlotPopup, retry?: () => void) => {
       if (retry) waiting.current.add(retry);

@@ -1,5 +1,6 @@
 import type { TimerInformation } from './models';
 import { createPersistedStore, isBoolean, isNumber, isRecord, isText } from './persistedStore';
+import { TutorialStep, type TutorialStepValue } from './tutorialStep';
 
 type AppSettings = {
   tutorialStep: number;
@@ -13,7 +14,7 @@ type AppSettings = {
 };
 
 type AppSettingsActions = {
-  setTutorialStep(step: number): void;
+  setTutorialStep(step: TutorialStepValue): void;
   setWelcomeShown(): void;
   clearWelcomeAndTutorialFlags(): void;
   setContactsPermissionDenied(): void;
@@ -30,7 +31,7 @@ const isTimerInformation = (v: unknown) => isRecord(v) && isNumber(v.timerTime) 
 export const useAppSettingsStore = createPersistedStore<AppSettings, AppSettingsActions>({
   name: 'app-setting-store',
   defaults: {
-    tutorialStep: 0,
+    tutorialStep: TutorialStep.notificationsTip,
     welcomeShown: false,
     contactsPermissionDenied: false,
     cameraPermissionDenied: false,
@@ -52,7 +53,8 @@ export const useAppSettingsStore = createPersistedStore<AppSettings, AppSettings
   actions: (set) => ({
     setTutorialStep: (step) => set({ tutorialStep: step }),
     setWelcomeShown: () => set({ welcomeShown: true }),
-    clearWelcomeAndTutorialFlags: () => set({ welcomeShown: false, tutorialStep: 0 }),
+    clearWelcomeAndTutorialFlags: () =>
+      set({ welcomeShown: false, tutorialStep: TutorialStep.notificationsTip }),
     setContactsPermissionDenied: () => set({ contactsPermissionDenied: true }),
     setCameraPermissionDenied: () => set({ cameraPermissionDenied: true }),
     setGalleryPermissionDenied: () => set({ galleryPermissionDenied: true }),

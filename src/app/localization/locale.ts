@@ -1,16 +1,18 @@
+import { listenerSet } from '@/platform/events/listenerSet';
+
 /** The locales the app knows. */
 export enum Language {
   en = 'en',
 }
 
 let current: Language = Language.en;
-const listeners = new Set<(locale: Language) => void>();
+const listeners = listenerSet<(locale: Language) => void>();
 
 /** Sets the text locale; the catalogue picks it up whenever it is loaded. */
 export function setLanguageLocale(locale: Language): void {
   if (locale === current) return;
   current = locale;
-  listeners.forEach((listener) => listener(locale));
+  listeners.notify(locale);
 }
 
 export function currentLocale(): Language {
@@ -18,6 +20,5 @@ export function currentLocale(): Language {
 }
 
 export function onLocaleChange(listener: (locale: Language) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TutorialStep } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { TabType } from '@/ui/headers/TabType';
@@ -44,7 +45,6 @@ export function tabIcon(label: string, focused: boolean, isDark: boolean): Image
 
 /** Position of the Payments button, which carries the walkthrough's tab-bar tip. */
 const PAYMENTS_TIP_POSITION = 1;
-const PAYMENTS_TIP_STEP = 3;
 
 /** The shell's bottom bar: one button per tab, hidden on every inner screen of a tab. */
 export function CustomTabbar({ state, descriptors, navigation, onTabHeightUpdate }: Props) {
@@ -72,11 +72,11 @@ export function CustomTabbar({ state, descriptors, navigation, onTabHeightUpdate
         const label =
           typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
         const focused = position === state.index;
-        const showsTip = position === PAYMENTS_TIP_POSITION && tutorialStep === PAYMENTS_TIP_STEP;
+        const showsTip = position === PAYMENTS_TIP_POSITION && tutorialStep === TutorialStep.paymentsTabTip;
 
         const onPress = () => {
           // While the tip shows, a tap on its button closes the tip instead of opening the tab.
-          if (showsTip) return setTutorialStep(4);
+          if (showsTip) return setTutorialStep(TutorialStep.accountMenuTips);
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) {
             navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
@@ -116,8 +116,8 @@ export function CustomTabbar({ state, descriptors, navigation, onTabHeightUpdate
                 body="Manage your payments effortlessly"
                 alignment="top"
                 isVisible
-                hideToolTip={() => setTutorialStep(4)}
-                skip={() => setTutorialStep(6)}
+                hideToolTip={() => setTutorialStep(TutorialStep.accountMenuTips)}
+                skip={() => setTutorialStep(TutorialStep.finished)}
               >
                 {content}
               </ToolTipView>

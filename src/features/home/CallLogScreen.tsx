@@ -15,7 +15,8 @@ import { useAppImages } from '@/ui/theme/AppImages';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { usePeriodSheet } from '@/ui/sheet/usePeriodSheet';
 import { useCallLogViewModel } from './callLogViewModel';
-import { MOBILE_ICON, UsageRow } from '@/ui/balanceCards/cardParts';
+import { MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
+import { UsageRow } from '@/ui/balanceCards/UsageRow';
 import { CustomAccordian } from './CustomAccordian';
 
 const FILTER_ICON = require('../../../assets/images/filter.png');

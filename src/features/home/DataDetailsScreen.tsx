@@ -12,7 +12,7 @@ import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
 import { BaseView } from '@/ui/scaffold/BaseView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
-import { BROADBAND_ICON, MOBILE_ICON } from '@/ui/balanceCards/cardParts';
+import { BROADBAND_ICON, MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
 import { AreaChart } from './charts/AreaChart';
 import { ChartPeriod, type ChartPeriodValue } from './charts/ChartPeriod';
 import { DonutsChart } from './charts/DonutsChart';

@@ -5,6 +5,7 @@ import { useNotificationRedirection } from '@/notifications/useNotificationRedir
 import { BillPayLinks } from '@/services/BillPayLinks';
 import type { BannerAd, ShopItem, StripAd } from '@/services/catalogueRecords';
 import { openRoute } from '@/services/openRoute';
+import { TutorialStep } from '@/state/tutorialStep';
 import type { UserDetails } from '@/state/userDetails';
 import { Box } from '@/ui/components/Box';
 import { HorizontalPagedScrollView } from '@/ui/carousel/HorizontalPagedScrollView';
@@ -18,14 +19,11 @@ import { ShopItemView } from '@/ui/shop/ShopItemView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { useAppImages } from '@/ui/theme/AppImages';
 import { BroadBandSection } from '@/ui/balanceCards/BroadBandSection';
-import type { CardButton } from '@/ui/balanceCards/cardParts';
+import type { CardButton } from '@/ui/balanceCards/ActionRows';
 import { PostPaidSection } from '@/ui/balanceCards/PostPaidSection';
 import { PrepaidSection } from '@/ui/balanceCards/PrepaidSection';
-import { BALANCE_TIPS_STEP } from '@/ui/balanceCards/useCardTips';
 import { useHomeViewModel } from './homeViewModel';
 
-/** From this step on the walkthrough no longer holds the page. */
-const ACCOUNT_MENU_TIPS_STEP = 4;
 /** Banner and strip pictures are 780 × 290. */
 const BANNER_RATIO = 0.3718;
 const RECOMMENDED_SHOWN = 5;
@@ -51,7 +49,7 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
   const [selectedProduct, setSelectedProduct] = useState<ShopItem | null>(null);
   const [cardOffset, setCardOffset] = useState<number | undefined>();
   // During the balance tips the card is scrolled into view.
-  const scrollTarget = tutorialStep === BALANCE_TIPS_STEP && cardOffset ? cardOffset : undefined;
+  const scrollTarget = tutorialStep === TutorialStep.balanceTips && cardOffset ? cardOffset : undefined;
 
   // Stable, so that the sections below the card draw again only when their own content changes.
   const open = useCallback(
@@ -75,7 +73,7 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
       spinnerColor={colors.loaderColor}
       onRefresh={() => void fetchUserDetails()}
       scrollYOffset={scrollTarget}
-      disable={tutorialStep < ACCOUNT_MENU_TIPS_STEP}
+      disable={tutorialStep < TutorialStep.accountMenuTips}
     >
       <HomeHeaderView
         pageType={TabType.home}

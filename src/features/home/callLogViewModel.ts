@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useScreenTimers } from '@/services/useScreenTimers';
 
 /** One call. */
 export type CallLogEntry = {
@@ -37,25 +38,6 @@ export function sampleCallLogBatch(): CallLogSection[] {
   return [day(), day()];
 }
 
-/** One-shot timers that are all cleared when the screen goes away. */
-function useScreenTimers() {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
-  return useCallback((ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      action();
-    }, ms);
-    pending.current.add(timer);
-  }, []);
-}
-
 /**
  * The call log, built-in sample calls on timers: one batch 1000 ms after opening, one more batch 2000 ms after
  * each end reached while none is on its way, and a fresh single batch 1000 ms after a pull-to-refresh, after which
@@ -64,7 +46,7 @@ function useScreenTimers() {
 export function useCallLogViewModel() {
   const base = useBaseViewModel();
   const { showLoader, hideLoader } = base;
-  const after = useScreenTimers();
+  const { after } = useScreenTimers();
   const [callLogs, setCallLogs] = useState<CallLogSection[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
   // The guard reads this at once, without waiting for a redraw.

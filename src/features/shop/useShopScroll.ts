@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';
+import { useScreenTimers } from '@/services/useScreenTimers';
 
 export const SHOP_SCROLL_DELAY_MS = 100;
 
@@ -11,23 +12,14 @@ export const SHOP_SCROLL_DELAY_MS = 100;
  */
 export function useShopScroll(): number {
   const [offset, setOffset] = useState(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useScreenTimers();
 
   useEffect(() => {
-    const pending = timers.current;
     const subscription = deepLinkEventEmitter.addListener('shopScroll', () => {
-      const timer = setTimeout(() => {
-        pending.delete(timer);
-        setOffset((current) => (current === 0 ? 0.5 : 0));
-      }, SHOP_SCROLL_DELAY_MS);
-      pending.add(timer);
+      timers.after(SHOP_SCROLL_DELAY_MS, () => setOffset((current) => (current === 0 ? 0.5 : 0)));
     });
-    return () => {
-      subscription.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+    return () => subscription.remove();
+  }, [timers]);
 
   return offset;
 }

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { listenerSet } from '@/platform/events/listenerSet';
 import type { LocalNotificationContent, LocalNotificationResponse } from './LocalNotificationsApi';
 
 export type ShownNotification = LocalNotificationContent & { id: string };
@@ -7,7 +8,7 @@ export type ShownNotification = LocalNotificationContent & { id: string };
 type State = { shown: ShownNotification[] };
 
 const store = create<State>(() => ({ shown: [] }));
-const tapListeners = new Set<(response: LocalNotificationResponse) => void>();
+const tapListeners = listenerSet<(response: LocalNotificationResponse) => void>();
 let lastResponse: LocalNotificationResponse | null = null;
 
 /** The browser's stand-in for the system's notification shade: banners drawn by LocalNotificationHost. */
@@ -27,12 +28,10 @@ export const webNotificationQueue = {
     webNotificationQueue.dismiss(id);
     const response = { id, data: notification.data };
     lastResponse = response;
-    [...tapListeners].forEach((listener) => listener(response));
+    tapListeners.notify(response);
   },
   onTap(listener: (response: LocalNotificationResponse) => void): () => void {
-    const entry = (response: LocalNotificationResponse) => listener(response);
-    tapListeners.add(entry);
-    return () => void tapListeners.delete(entry);
+    return tapListeners.add(listener);
   },
   lastResponse: () => lastResponse,
   clear(): void {

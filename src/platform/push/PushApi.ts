@@ -33,22 +33,3 @@ export function textData(data: unknown): Record<string, string> | undefined {
   for (const [key, value] of Object.entries(data)) if (typeof value === 'string') kept[key] = value;
   return kept;
 }
-
-/** A set of listeners that each go alone. */
-export function listenerSet<T extends (...args: never[]) => unknown>() {
-  const listeners = new Set<T>();
-  return {
-    add(listener: T): () => void {
-      // A wrapper per call, so the same function added twice is removed once per unsubscribe.
-      const entry = ((...args: Parameters<T>) => listener(...args)) as T;
-      listeners.add(entry);
-      return () => void listeners.delete(entry);
-    },
-    get size() {
-      return listeners.size;
-    },
-    forEach(run: (listener: T) => void) {
-      [...listeners].forEach(run);
-    },
-  };
-}

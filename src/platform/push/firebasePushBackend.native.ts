@@ -9,7 +9,8 @@ import {
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 
-import { listenerSet, textData, type PushApi, type PushListener, type PushMessage } from './PushApi';
+import { listenerSet } from '@/platform/events/listenerSet';
+import { textData, type PushApi, type PushListener, type PushMessage } from './PushApi';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 

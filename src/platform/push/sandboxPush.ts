@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
-import { listenerSet, textData, type PushApi, type PushListener, type PushMessage } from './PushApi';
+import { listenerSet, type ListenerSet } from '@/platform/events/listenerSet';
+import { textData, type PushApi, type PushListener, type PushMessage } from './PushApi';
 
 // The sandbox's messaging stand-in on the cloud origin. Messages come by long polling, while at least one
 // listener is installed; each carries the state of the app it is meant for (foreground, background, opened).
@@ -11,7 +12,7 @@ const RETRY_MS = 2000;
 
 const pushURL = (path: string) => `${settings.cloudBaseURL}/v1/push${path}`;
 
-const listeners: Record<DeliveryState, ReturnType<typeof listenerSet<PushListener>>> = {
+const listeners: Record<DeliveryState, ListenerSet<PushListener>> = {
   foreground: listenerSet<PushListener>(),
   background: listenerSet<PushListener>(),
   opened: listenerSet<PushListener>(),

@@ -10,7 +10,10 @@ import type { TabTypeValue } from '@/ui/headers/TabType';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
-import { ActionRows, BarBox, BROADBAND_ICON, CardTip, type CardButton } from './cardParts';
+import { ActionRows, type CardButton } from './ActionRows';
+import { BROADBAND_ICON } from './cardIcons';
+import { CardTip } from './CardTip';
+import { BarBox } from './UsageBar';
 import { broadbandData, broadbandExpiry } from './cardFigures';
 import { useCardTips } from './useCardTips';
 

@@ -12,16 +12,11 @@ import { TabType, type TabTypeValue } from '@/ui/headers/TabType';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
-import {
-  ActionRows,
-  BROADBAND_ICON,
-  CardTip,
-  cardStyles,
-  CHEVRON,
-  MOBILE_ICON,
-  UsageRow,
-  type CardButton,
-} from './cardParts';
+import { ActionRows, type CardButton } from './ActionRows';
+import { BROADBAND_ICON, CHEVRON, MOBILE_ICON } from './cardIcons';
+import { cardStyles } from './cardStyles';
+import { CardTip } from './CardTip';
+import { UsageRow } from './UsageRow';
 import {
   creditBox,
   currentUnbilled,

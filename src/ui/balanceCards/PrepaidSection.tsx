@@ -10,7 +10,11 @@ import type { TabTypeValue } from '@/ui/headers/TabType';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
-import { ActionRows, CardTip, cardStyles, MOBILE_ICON, UsageRow, type CardButton } from './cardParts';
+import { ActionRows, type CardButton } from './ActionRows';
+import { MOBILE_ICON } from './cardIcons';
+import { cardStyles } from './cardStyles';
+import { CardTip } from './CardTip';
+import { UsageRow } from './UsageRow';
 import { expiresLine, prepaidData, prepaidMoney, smsUsage, voiceUsage } from './cardFigures';
 import { useCardTips } from './useCardTips';
 

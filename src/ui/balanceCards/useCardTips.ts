@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLatest } from '@/services/viewModelHelpers';
+import { TutorialStep, type TutorialStepValue } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 
-/** The walkthrough steps a balance card takes part in. */
-export const BALANCE_TIPS_STEP = 2;
-export const PAYMENTS_TAB_TIP_STEP = 3;
-export const FINISHED_STEP = 6;
 /** The card's first tip waits this long after the balance step begins. */
 export const CARD_TIP_DELAY_MS = 700;
 
@@ -17,9 +14,12 @@ export const LINE_TYPES_WITH_CARD: readonly string[] = Object.freeze(['prepaid',
  * The step that follows the balance tips when the stored balances get no card: the Payments tab's tip, as
  * after a card's last tip. Undefined while the step is another one, no balances are stored, or a card draws.
  */
-export function stepAfterBalanceTips(step: number, lineType: string | undefined): number | undefined {
-  if (step !== BALANCE_TIPS_STEP || lineType === undefined) return undefined;
-  return LINE_TYPES_WITH_CARD.includes(lineType) ? undefined : PAYMENTS_TAB_TIP_STEP;
+export function stepAfterBalanceTips(
+  step: number,
+  lineType: string | undefined,
+): TutorialStepValue | undefined {
+  if (step !== TutorialStep.balanceTips || lineType === undefined) return undefined;
+  return LINE_TYPES_WITH_CARD.includes(lineType) ? undefined : TutorialStep.paymentsTabTip;
 }
 
 export type CardTips = {
@@ -44,19 +44,19 @@ export function useCardTips(tipCount: number): CardTips {
   const count = useLatest(tipCount);
 
   useEffect(() => {
-    if (tutorialStep !== BALANCE_TIPS_STEP) return;
+    if (tutorialStep !== TutorialStep.balanceTips) return;
     const timer = setTimeout(() => {
       if (count.current > 0) setTipIndex(0);
-      else setTutorialStep(PAYMENTS_TAB_TIP_STEP);
+      else setTutorialStep(TutorialStep.paymentsTabTip);
     }, CARD_TIP_DELAY_MS);
     return () => clearTimeout(timer);
   }, [tutorialStep, count, setTutorialStep]);
 
   // Tips belong to the balance step: leaving it forgets the tip reached.
-  if (tutorialStep !== BALANCE_TIPS_STEP && tipIndex !== null) setTipIndex(null);
-  const pastLastTip = tutorialStep === BALANCE_TIPS_STEP && tipIndex !== null && tipIndex >= tipCount;
+  if (tutorialStep !== TutorialStep.balanceTips && tipIndex !== null) setTipIndex(null);
+  const pastLastTip = tutorialStep === TutorialStep.balanceTips && tipIndex !== null && tipIndex >= tipCount;
   useEffect(() => {
-    if (pastLastTip) setTutorialStep(PAYMENTS_TAB_TIP_STEP);
+    if (pastLastTip) setTutorialStep(TutorialStep.paymentsTabTip);
   }, [pastLastTip, setTutorialStep]);
 
   const next = useCallback(() => {
@@ -66,16 +66,16 @@ export function useCardTips(tipCount: number): CardTips {
       return;
     }
     setTipIndex(null);
-    setTutorialStep(PAYMENTS_TAB_TIP_STEP);
+    setTutorialStep(TutorialStep.paymentsTabTip);
   }, [tipIndex, count, setTutorialStep]);
 
   const skip = useCallback(() => {
     setTipIndex(null);
-    setTutorialStep(FINISHED_STEP);
+    setTutorialStep(TutorialStep.finished);
   }, [setTutorialStep]);
 
   const isShown = useCallback(
-    (n: number) => tutorialStep === BALANCE_TIPS_STEP && tipIndex === n,
+    (n: number) => tutorialStep === TutorialStep.balanceTips && tipIndex === n,
     [tutorialStep, tipIndex],
   );
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInAppLink } from '@/services/useInAppLink';
 import { isPlaceholderUser } from '@/state/placeholderUsers';
+import { TutorialStep } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useUserStore } from '@/state/useUserStore';
 import { CustomText } from '@/ui/components/CustomText';
@@ -22,11 +23,6 @@ const AVATAR_SIZE = 44;
 const PROFILE_LINK = '/my_profile';
 /** The header is drawn on red, so its icons are the white ones of the dark set. */
 const WHITE_ICONS = iconSet(true);
-
-const NOTIFICATIONS_TIP_STEP = 0;
-const CONNECTIONS_TIP_STEP = 1;
-const BALANCE_TIPS_STEP = 2;
-const FINISHED_STEP = 6;
 
 type Props = {
   pageType: TabTypeValue;
@@ -84,28 +80,28 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
   const welcomeShown = useAppSettingsStore((s) => s.welcomeShown);
   const setTutorialStep = useAppSettingsStore((s) => s.setTutorialStep);
 
-  const bellTipVisible = tutorialStep === NOTIFICATIONS_TIP_STEP && welcomeShown;
-  const numberTipVisible = tutorialStep === CONNECTIONS_TIP_STEP;
+  const bellTipVisible = tutorialStep === TutorialStep.notificationsTip && welcomeShown;
+  const numberTipVisible = tutorialStep === TutorialStep.connectionsTip;
 
   const onBell = () => {
     // The step as drawn: a tap on the highlighted bell reaches both the tip's close and the bell, and the
     // second of the two must not open the inbox because the first has already moved the step on.
-    if (tutorialStep !== NOTIFICATIONS_TIP_STEP) {
+    if (tutorialStep !== TutorialStep.notificationsTip) {
       onRightBarButtonPress();
       return;
     }
-    setTutorialStep(CONNECTIONS_TIP_STEP);
+    setTutorialStep(TutorialStep.connectionsTip);
   };
 
   const onNumber = () => {
-    if (tutorialStep === CONNECTIONS_TIP_STEP) {
-      setTutorialStep(BALANCE_TIPS_STEP);
+    if (tutorialStep === TutorialStep.connectionsTip) {
+      setTutorialStep(TutorialStep.balanceTips);
       return;
     }
     onPhoneNumberPress?.();
   };
 
-  const skip = () => setTutorialStep(FINISHED_STEP);
+  const skip = () => setTutorialStep(TutorialStep.finished);
 
   const shown = shownUser(user);
   const title = headerTitle(pageType, shown.firstName);

@@ -13,16 +13,13 @@ import type { Connection } from '@/state/models';
 import { isStoredNumber } from '@/state/numberForm';
 import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import { CustomText } from '@/ui/components/CustomText';
-import { PrimaryButton } from '@/ui/components/PrimaryButton';
-import { TextButton } from '@/ui/components/TextButton';
 import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
-import { OTPView } from '@/ui/otp/OTPView';
-import { TimerView } from '@/ui/otp/TimerView';
 import { BaseView } from '@/ui/scaffold/BaseView';
 import { PhoneNumberFormatter } from '@/ui/text/PhoneNumberFormatter';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
+import { CodePageBody } from '../oneTimeCode/CodePageBody';
 import { useVerifyNumberViewModel } from './verifyNumberViewModel';
 
 type Props = {
@@ -58,7 +55,6 @@ export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: give
   const images = useAppImages();
   const [newConnection] = useState(() => asConnection(given));
   const currentNumber = useConnectionStore((s) => selectCurrentConnection(s)?.number ?? '');
-  const [code, setCode] = useState('');
 
   const fromForm = fromScreen === 'connection' || fromScreen === 'bottomsheet';
   const shownNumber = fromForm
@@ -89,47 +85,18 @@ export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: give
         backButtonPressed={goBack}
       />
       <View style={[styles.card, { backgroundColor: colors.default.backgroundSecondary }]}>
-        <CustomText color={colors.neutral.gray} style={styles.lead}>
-          {'We have sent you an SMS / Email  with a code. '}
-        </CustomText>
-        <CustomText testID="verify-number" color={colors.neutral.gray} style={styles.number}>
-          {phoneNumber ? PhoneNumberFormatter(phoneNumber) : ''}
-        </CustomText>
-        <TextButton
-          testID="verify-change-number"
-          titleColor={colors.brand.redText}
-          font={AppFonts.regular}
-          fontSize={16}
-          onPress={goBack}
-        >
-          change number
-        </TextButton>
-        <OTPView isAuth={false} setOTP={setCode} />
-        <View style={styles.codeLine}>
-          {vm.timerCount > 0 ? (
-            <TimerView
-              textColor={colors.neutral.gray}
-              remainingTime={vm.timerCount}
-              onFinish={() => vm.setTimer(0)}
-            />
-          ) : !vm.isSendingOTP && !vm.isVerifying ? (
-            <TextButton testID="verify-send-new-code" onPress={() => void vm.sendOTP()}>
-              Send new code
-            </TextButton>
-          ) : null}
-        </View>
-        <PrimaryButton
-          testID="verify-button"
-          backgroundColor={colors.brand.red}
-          titleColor={colors.default.white}
-          isDisabled={vm.isSendingOTP}
-          isLoading={vm.isLoading}
-          onPress={() => {
-            if (code) void vm.verifyOTP(code);
-          }}
-        >
-          {buttonText}
-        </PrimaryButton>
+        <CodePageBody
+          isAuth={false}
+          lead={
+            <CustomText color={colors.neutral.gray} style={styles.lead}>
+              {'We have sent you an SMS / Email  with a code. '}
+            </CustomText>
+          }
+          number={phoneNumber ? PhoneNumberFormatter(phoneNumber) : ''}
+          onChangeNumber={goBack}
+          vm={vm}
+          buttonText={buttonText}
+        />
       </View>
     </BaseView>
   );
@@ -138,6 +105,4 @@ export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: give
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, marginBottom: 20, padding: 20, borderRadius: 15, gap: 8 },
   lead: { fontFamily: AppFonts.regular, fontSize: 16 },
-  number: { fontFamily: AppFonts.bold, fontSize: 32 },
-  codeLine: { minHeight: 30, marginBottom: 20, justifyContent: 'center' },
 });

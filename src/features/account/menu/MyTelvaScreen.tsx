@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { TutorialStep } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { HomeHeaderView } from '@/ui/headers/HomeHeaderView';
@@ -27,8 +28,6 @@ import {
 const SIM_CARD = require('../../../../assets/images/sim_card.png');
 const BROADBAND = require('../../../../assets/images/broadband.png');
 
-const ACCOUNT_MENU_TIPS_STEP = 4;
-const FINISHED_STEP = 6;
 const TIP_DELAY_MS = 700;
 const IOU_TIP = 0;
 const DARK_MODE_TIP = 1;
@@ -76,7 +75,7 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
   const hasIouRow = sectionListOne.rows.some((r) => r.slug === 'iou');
   // The tips start, and show, only while the page is in front: not behind another tab or an inner page.
   const isFocused = useIsFocused();
-  const atMenuTips = tutorialStep === ACCOUNT_MENU_TIPS_STEP && isFocused;
+  const atMenuTips = tutorialStep === TutorialStep.accountMenuTips && isFocused;
   // A line without the IOU row starts at the dark-mode tip, so the walkthrough still ends here.
   const firstTip = hasIouRow ? IOU_TIP : DARK_MODE_TIP;
 
@@ -92,7 +91,7 @@ export function MyTelvaScreen({ navigation, showBottomSheet, onLogout }: Props) 
 
   const finishTips = () => {
     setTipIndex(null);
-    setTutorialStep(FINISHED_STEP);
+    setTutorialStep(TutorialStep.finished);
   };
 
   const rowClicked = (slug: string) => {

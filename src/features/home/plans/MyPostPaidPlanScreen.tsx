@@ -10,7 +10,7 @@ import { PhoneNumberInfoView } from '@/ui/headers/PhoneNumberInfoView';
 import { BaseView } from '@/ui/scaffold/BaseView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
-import { MOBILE_ICON } from '@/ui/balanceCards/cardParts';
+import { MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
 import { useMyPostPaidViewModelOutPut } from './myPostPaidViewModelOutPut';
 import { INITIAL_PLAN_CARDS, planCardsAfter, type PlanCardPress, type PostPaidPlan } from './postPaidPlan';
 

@@ -14,7 +14,7 @@ import { URLImageView } from '@/ui/image/URLImageView';
 import { BaseView } from '@/ui/scaffold/BaseView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
-import { MOBILE_ICON } from '@/ui/balanceCards/cardParts';
+import { MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
 import { PostPaidSection } from '@/ui/balanceCards/PostPaidSection';
 import { useMyServicesViewModel, type BannerAd } from './myServicesViewModel';
 import { currentUnbilledAmount, prepaidBoxes, servicesLayout } from './servicesFigures';

@@ -11,7 +11,7 @@ import { BaseView } from '@/ui/scaffold/BaseView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
-import { MOBILE_ICON } from '@/ui/balanceCards/cardParts';
+import { MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
 import { usePostPaidPlanUsageViewModel } from './postPaidPlanUsageViewModel';
 import type { PostPaidUsageType } from './usageGraph';
 import { VerticalGraph } from './VerticalGraph';

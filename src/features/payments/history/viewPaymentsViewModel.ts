@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useScreenTimers } from '@/services/useScreenTimers';
 import { useUserStore } from '@/state/useUserStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import type { PeriodTypeValue } from '@/ui/sheet/PeriodType';
@@ -23,26 +24,19 @@ export function useViewPaymentsViewModel() {
   const userDetails = useUserStore((s) => s.userDetails);
   const [listData, setListData] = useState<readonly PaymentHistoryRow[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const { after } = useScreenTimers();
 
   // The period is not applied: there is no history service, only sample rows.
-  const fetchListData = useCallback((listType: number, _period: PeriodTypeValue, reset: boolean) => {
-    setIsLoading(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setListData((current) => nextList(current, listType, reset));
-      setIsLoading(false);
-    }, HISTORY_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
+  const fetchListData = useCallback(
+    (listType: number, _period: PeriodTypeValue, reset: boolean) => {
+      setIsLoading(true);
+      after(HISTORY_DELAY_MS, () => {
+        setListData((current) => nextList(current, listType, reset));
+        setIsLoading(false);
+      });
+    },
+    [after],
+  );
 
   return {
     ...base,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ModalAlert } from '@/services/ModalAlert';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useScreenTimers } from '@/services/useScreenTimers';
 import { feedbacksOf, useFeedbacksStore, type Feedback } from '@/state/useFeedbacksStore';
 import { useUserStore } from '@/state/useUserStore';
 import {
@@ -56,21 +57,7 @@ export function useFeedbackScreenViewModel() {
   const hasMore = useRef(true);
   const busy = useRef(false);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const { after: later } = useScreenTimers();
 
   const append = (samples: Feedback[]) => {
     const list = listNow();

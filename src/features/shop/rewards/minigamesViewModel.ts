@@ -3,11 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MinigamesApiService } from '@/services/MinigamesApiService';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
+import { useScreenTimers } from '@/services/useScreenTimers';
 import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
 import type { MiniGameCard } from './rewardRecords';
 import { sampleGames } from './rewardSamples';
-
-import { useScreenTimers } from './screenTimers';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const LOAD_MORE_DELAY_MS = 2000;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useScreenTimers } from '@/services/useScreenTimers';
 import type { RewardHistoryEntry } from './rewardRecords';
 import { firstHistoryRows, moreHistoryRows } from './rewardSamples';
-import { useScreenTimers } from './screenTimers';
 
 export const HISTORY_FIRST_DELAY_MS = 1000;
 export const HISTORY_MORE_DELAY_MS = 2000;
