@@ -76,7 +76,11 @@ const forbidden = [
   ['platform', ['features', 'notifications', 'ui', 'services', 'state'], 'src/platform is a leaf.'],
   ['config', everyLayer.filter((layer) => layer !== 'config'), 'src/config is a leaf.'],
   ['navigation', everyLayer.filter((layer) => layer !== 'state'), stateValues.message],
-  ['app/localization', everyLayer, 'The texts are a leaf.'],
+  [
+    'app/localization',
+    everyLayer.filter((layer) => layer !== 'platform'),
+    'The texts import nothing but src/platform.',
+  ],
 ];
 const zones = forbidden.flatMap(([layer, froms, message]) =>
   froms.map((from) => ({

@@ -307,6 +307,11 @@ describe('layer rules', () => {
         "import { i18n } from './i18n';\nexport const a = i18n;",
       ],
       [
+        'the texts: a platform leaf',
+        'src/app/localization/good.ts',
+        "import { listenerSet } from '@/platform/events/listenerSet';\nexport const a = listenerSet;",
+      ],
+      [
         'a test: SDK mocks and the test helpers',
         'src/features/home/good.test.ts',
         [
