@@ -96,7 +96,7 @@ export function useManageConnectionScreenViewModel(
 
   const verifyData = useCallback(async () => {
     const values: FormValues = { ...newConnection, firstName, lastName, email };
-    const problem = formProblem(values, useConnectionStore.getState().connections);
+    const problem = formProblem(values, connections);
     if (problem) {
       popup(problem);
       return;
@@ -144,6 +144,7 @@ export function useManageConnectionScreenViewModel(
     }
   }, [
     newConnection,
+    connections,
     firstName,
     lastName,
     email,
