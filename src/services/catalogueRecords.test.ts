@@ -1,4 +1,4 @@
-import { bannerAdOf, shopItemOf, stripAdsOf } from './catalogueRecords';
+import { bannerAdOf, planBenefitAmount, planBenefitOf, shopItemOf, stripAdsOf } from './catalogueRecords';
 
 describe('shopItemOf', () => {
   const stored = { productName: 'Phone X', brandName: 'Telvaro', price: 899, isNew: true, photo: '/p/x.png' };
@@ -58,5 +58,25 @@ describe('advertisement records', () => {
       { id: 'a', image: '/s/a.png' },
       { id: '7', image: undefined },
     ]);
+  });
+});
+
+describe('PlanBenefit', () => {
+  it.each<[unknown, string]>([
+    [250, '250'],
+    [2.5, '2.5'],
+    ['39,00', '39,00'],
+    ['Unlimited', 'Unlimited'],
+    [0, ''],
+    ['', ''],
+    [false, ''],
+    [undefined, ''],
+    [null, ''],
+  ])('value %p gives the amount %p', (value, amount) => {
+    expect(planBenefitAmount(value)).toBe(amount);
+  });
+
+  it('a benefit without a title has an empty left text', () => {
+    expect(planBenefitOf({ value: 60 })).toEqual({ title: '', amount: '60' });
   });
 });

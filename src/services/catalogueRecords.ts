@@ -61,3 +61,33 @@ export function shopItemOf(id: string, data: DocumentData): ShopItem & Record<st
   if (item.price !== null && priceOf(item.price) === undefined) delete item.price;
   return item as ShopItem & Record<string, unknown>;
 }
+
+/** One benefit row of a plan card. */
+export type PlanBenefit = { title: string; amount: string };
+
+/** One card of the "My plans" page. */
+export type PostPaidPlan = { title: string; price: number; additionalInformation: PlanBenefit[] };
+
+/**
+ * The text of a benefit's `value`: a number in its shortest form, a text as stored ("39,00" stays so);
+ * nothing for a missing or empty value, 0 or false.
+ */
+export function planBenefitAmount(value: unknown): string {
+  if (typeof value === 'number') return value === 0 ? '' : String(value);
+  if (typeof value === 'string') return value;
+  if (value === true) return 'true';
+  return '';
+}
+
+const planText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const planBenefitOf = (data: DocumentData): PlanBenefit => ({
+  title: planText(data.title),
+  amount: planBenefitAmount(data.value),
+});
+
+export const postPaidPlanOf = (data: DocumentData, benefits: DocumentData[]): PostPaidPlan => ({
+  title: planText(data.IPP) || 'No Plan',
+  price: 0,
+  additionalInformation: benefits.map(planBenefitOf),
+});

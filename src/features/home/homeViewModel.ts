@@ -1,7 +1,14 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
+import { loadConnections, readProfile } from '@/services/accounts';
 import { AuthApiService } from '@/services/AuthApiService';
+import {
+  readAdvertisement,
+  readRecommendedProducts,
+  type AdvertisementId,
+  type DocumentData,
+} from '@/services/catalogue';
 import {
   bannerAdOf,
   shopItemOf,
@@ -10,19 +17,13 @@ import {
   type ShopItem,
   type StripAd,
 } from '@/services/catalogueRecords';
-import {
-  CONNECTIONS_COLLECTION,
-  FireStoreProvider,
-  PROFILES_COLLECTION,
-  type DocumentData,
-} from '@/services/FireStoreProvider';
 import { openOutsideLink } from '@/services/openOutsideLink';
 import { isRequestCancelled, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { UserApiService } from '@/services/UserApiService';
 import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
-import type { Connection, SimStatus, UserProfile } from '@/state/models';
+import type { SimStatus, UserProfile } from '@/state/models';
 import { isStoredNumber, toLocalNumber } from '@/state/numberForm';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
@@ -33,11 +34,6 @@ export const USER_NOT_FOUND_TITLE = 'User not found';
 export const NO_ID_MESSAGE = 'No id available';
 export const CONNECTION_LIST_ERROR_TITLE = 'Error';
 export const CONNECTION_LIST_ERROR_DESCRIPTION = 'Error getting connection list';
-
-export const ADVERTISEMENTS_COLLECTION = 'advertisements';
-export const PRODUCTS_COLLECTION = 'orimartProducts';
-
-const firestore = FireStoreProvider();
 
 const SIM_STATUS_BY_REPLY: Record<string, SimStatus> = {
   Active: 'active',
@@ -89,12 +85,6 @@ export function profileRecord(
   return record;
 }
 
-const isConnection = (entry: unknown): entry is Connection =>
-  !!entry &&
-  typeof entry === 'object' &&
-  typeof (entry as Connection).id === 'string' &&
-  typeof (entry as Connection).number === 'string';
-
 /**
  * The Home page's view model, and the one loader that keeps the shared stores fresh: the account's connection
  * list when the page opens, and the balances, profile and SIM state of the number shown when the page opens,
@@ -136,14 +126,12 @@ export function useHomeViewModel() {
       (value: T) => {
         if (mountedRef.current) startTransition(() => apply(value));
       };
-    firestore
-      .getRecommendedDataFromFirestore(PRODUCTS_COLLECTION)
-      .then(whileMounted(({ docs }) => setRecommendations(docs.map((d) => shopItemOf(d.id, d.data)))))
+    readRecommendedProducts()
+      .then(whileMounted((docs) => setRecommendations(docs.map((d) => shopItemOf(d.id, d.data)))))
       .catch((error: unknown) => debugLog('home: recommended products failed', messageOf(error)));
-    const advertisement = (id: string, apply: (data: DocumentData | undefined) => void) =>
-      firestore
-        .getDocument(ADVERTISEMENTS_COLLECTION, id)
-        .then(whileMounted((document) => apply(document.exists ? document.data : undefined)))
+    const advertisement = (id: AdvertisementId, apply: (data: DocumentData | undefined) => void) =>
+      readAdvertisement(id)
+        .then(whileMounted(apply))
         .catch(() => undefined);
     void advertisement('home_scroll', (data) => setScrollableAds(stripAdsOf(data)));
     void advertisement('banner_ad_home', (data) => setBannerAd(bannerAdOf(data)));
@@ -155,12 +143,7 @@ export function useHomeViewModel() {
       const primaryId = useUserStore.getState().primaryId;
       // No request for a missing or malformed number.
       if (!isStoredNumber(primaryId)) throw new Error(NO_ID_MESSAGE);
-      const document = await firestore.getDocument(CONNECTIONS_COLLECTION, primaryId);
-      const list: unknown = document.data?.connections;
-      if (!document.exists || !Array.isArray(list)) throw new Error('no connection list');
-      if (!mountedRef.current || useUserStore.getState().primaryId !== primaryId) return;
-      const connections = list.filter(isConnection);
-      if (connections.length > 0) useConnectionStore.getState().updateConnections(connections);
+      await loadConnections(primaryId, () => mountedRef.current);
     } catch (error) {
       if (!mountedRef.current) return;
       debugLog('home: connection list failed', messageOf(error));
@@ -199,15 +182,15 @@ export function useHomeViewModel() {
     const hadUser = useUserStore.getState().user !== null;
 
     // The profile: not awaited, and without a retry.
-    firestore.getDocument(PROFILES_COLLECTION, id).then(
-      (document) => {
+    readProfile(id).then(
+      (data) => {
         if (!current()) return;
-        if (!document.exists || !document.data) {
+        if (!data) {
           showPopup({ title: USER_NOT_FOUND_TITLE });
           return;
         }
         const store = useUserStore.getState();
-        store.updateUser(profileRecord(id, document.data, store.user, keptSimStatus.current));
+        store.updateUser(profileRecord(id, data, store.user, keptSimStatus.current));
       },
       (error: unknown) => {
         if (!current()) return;

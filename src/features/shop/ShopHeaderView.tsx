@@ -3,27 +3,19 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/platform/log/debugLog';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readFeaturedProduct } from '@/services/catalogue';
 import { useMountedRef } from '@/services/viewModelHelpers';
 import { CustomText } from '@/ui/components/CustomText';
 import { URLImageView } from '@/ui/image/URLImageView';
 import { FixedColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
-import {
-  FEATURED_PRODUCT_ID,
-  PRODUCTS_COLLECTION,
-  featuredPriceText,
-  featuredProductOf,
-  type FeaturedProduct,
-} from './shopCatalog';
+import { featuredPriceText, featuredProductOf, type FeaturedProduct } from './shopCatalog';
 
 const BACKGROUND = require('../../../assets/images/shop_background.png');
 const CHEVRON_WHITE = require('../../../assets/images/chevron_white.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
 /** Room at the top for the tab header that lies over the banner. */
 const HEADER_ROOM = 70;
-
-const firestore = FireStoreProvider();
 
 type Props = {
   /** Called with the banner's address when its button is pressed. */
@@ -38,9 +30,8 @@ export function ShopHeaderView({ showProductPopup }: Props) {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    firestore
-      .getDocument(PRODUCTS_COLLECTION, FEATURED_PRODUCT_ID)
-      .then(({ data }) => {
+    readFeaturedProduct()
+      .then((data) => {
         if (mounted.current && data) setProduct(featuredProductOf(data));
       })
       // The banner simply stays empty.

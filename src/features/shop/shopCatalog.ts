@@ -1,13 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { shopItemOf } from '@/services/catalogueRecords';
-import type { DocumentData, QueryDocument } from '@/services/FireStoreProvider';
+import type { DocumentData, QueryDocument } from '@/services/catalogue';
 import type { IconSet } from '@/ui/theme/AppImages';
 
-export const PRODUCTS_COLLECTION = 'orimartProducts';
-export const FEATURED_PRODUCT_ID = '0_featured_product';
-export const ADVERTISEMENTS_COLLECTION = 'advertisements';
-export const LISTING_BANNER_ID = 'banner_ad_shop_listing';
 export const STORE_BANNER_PATH = '/shop_screen/get_more_780x462.jpg';
 /** How many cards a Shop tab carousel holds. */
 export const CAROUSEL_SIZE = 5;

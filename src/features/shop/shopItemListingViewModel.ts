@@ -1,22 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
-import { FireStoreProvider, type QueryDocument } from '@/services/FireStoreProvider';
+import { readAdvertisement, readProductPage } from '@/services/catalogue';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
 import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
-import {
-  ADVERTISEMENTS_COLLECTION,
-  LISTING_BANNER_ID,
-  PRODUCTS_COLLECTION,
-  bannerForLineType,
-  toShopItems,
-  type BannerAd,
-  type ShopItem,
-} from './shopCatalog';
-
-const firestore = FireStoreProvider();
+import { bannerForLineType, toShopItems, type BannerAd, type ShopItem } from './shopCatalog';
 
 /**
  * The product listing of one kind, read in pages of 5 on the cloud cursor, and the banner of the current
@@ -35,8 +25,8 @@ export function useShopItemListingViewModel(productType: string) {
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
-  /** The last document of the last page that brought products. */
-  const cursor = useRef<QueryDocument | null>(null);
+  /** The id of the last product of the last page that brought products. */
+  const cursor = useRef<string | null>(null);
   const hasMore = useRef(true);
   const reading = useRef(false);
   /** Bumped by every first-page read; a page of an older run is dropped. */
@@ -51,9 +41,9 @@ export function useShopItemListingViewModel(productType: string) {
       if (asRefresh) setIsRefreshing(true);
       const current = () => mounted.current && mine === run.current;
       try {
-        const { docs } = await firestore.getProductTypeData(PRODUCTS_COLLECTION, productType);
+        const docs = await readProductPage(productType);
         if (!current()) return;
-        cursor.current = docs.at(-1) ?? null;
+        cursor.current = docs.at(-1)?.id ?? null;
         hasMore.current = docs.length > 0;
         setOrimartProducts(toShopItems(docs));
       } catch (error) {
@@ -79,12 +69,12 @@ export function useShopItemListingViewModel(productType: string) {
     reading.current = true;
     setIsLoading(true);
     try {
-      const { docs } = await firestore.getProductTypeData(PRODUCTS_COLLECTION, productType, cursor.current);
+      const docs = await readProductPage(productType, cursor.current);
       if (!current()) return;
       if (docs.length === 0) {
         hasMore.current = false;
       } else {
-        cursor.current = docs[docs.length - 1];
+        cursor.current = docs[docs.length - 1].id;
         const page = toShopItems(docs);
         setOrimartProducts((listed) => [...listed, ...page]);
       }
@@ -110,9 +100,8 @@ export function useShopItemListingViewModel(productType: string) {
   }, [readFirstPage]);
 
   useEffect(() => {
-    firestore
-      .getDocument(ADVERTISEMENTS_COLLECTION, LISTING_BANNER_ID)
-      .then(({ data }) => {
+    readAdvertisement('banner_ad_shop_listing')
+      .then((data) => {
         if (!mounted.current) return;
         const lineType = selectCurrentConnection(useConnectionStore.getState())?.connectionType;
         setBannerAd(bannerForLineType(data, lineType));

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readProducts } from '@/services/catalogue';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
-import { PRODUCTS_COLLECTION, STORE_BANNER_PATH, toShopItems, type ShopItem } from './shopCatalog';
-
-const firestore = FireStoreProvider();
+import { STORE_BANNER_PATH, toShopItems, type ShopItem } from './shopCatalog';
 
 /**
  * The Shop tab's products: the whole collection, read once when the page opens. A failed read shows its
@@ -21,7 +19,7 @@ export function useShopViewModel() {
 
   const fetchDate = useCallback(async () => {
     try {
-      const { docs } = await firestore.getDataFromFirestore(PRODUCTS_COLLECTION);
+      const docs = await readProducts();
       if (mounted.current) setOrimartProducts(toShopItems(docs));
     } catch (error) {
       if (mounted.current) failed(error, () => again.current());

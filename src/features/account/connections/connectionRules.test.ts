@@ -4,7 +4,7 @@ import {
   withAddedConnection,
   withEditedConnection,
   withoutConnection,
-} from './connectionListChanges';
+} from '@/services/connectionListChanges';
 import {
   ALREADY_CONNECTED_MESSAGE,
   formProblem,

@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { editConnection, removeConnection } from '@/services/accounts';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useLatest, useMountedRef } from '@/services/viewModelHelpers';
 import type { Connection } from '@/state/models';
 import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
 import { useOneRunGuard } from '../oneTimeCode/codeResend';
-import { withEditedConnection, withoutConnection } from './connectionListChanges';
 import { titledPopup } from './titledPopup';
 
 export const MISSING_NAME_MESSAGE = 'Please enter all details and try again.';
@@ -17,16 +15,6 @@ export const UPDATE_FAILED_MESSAGE = 'Updating connection failed';
 export const PRIMARY_DELETE_MESSAGE = 'You cannot delete a primary connection.';
 export const DELETE_CONFIRM_MESSAGE = 'Are you sure you want to delete this connection?';
 export const DELETE_FAILED_MESSAGE = 'Deleting connection failed';
-
-const firestore = FireStoreProvider();
-
-/** Writes the account's list changed by `change` and hands the list written to the store. */
-async function writeList(change: (current: Connection[]) => Connection[]): Promise<Connection[]> {
-  const primaryId = useUserStore.getState().primaryId ?? '';
-  const written = await firestore.updateConnectionList(primaryId, change);
-  useConnectionStore.getState().updateConnections(written);
-  return written;
-}
 
 /**
  * Renaming a connection, making it the primary one, or deleting it. Each change is written to the cloud first
@@ -59,7 +47,7 @@ export function useEditConnectionViewModel(connection: Connection, goBack: () =>
     if (!writing.start()) return;
     showLoader();
     try {
-      await writeList((current) => withEditedConnection(current, edited));
+      await editConnection(edited);
     } catch (error) {
       debugLog('connection could not be updated', messageOf(error));
       if (mounted.current) {
@@ -79,7 +67,7 @@ export function useEditConnectionViewModel(connection: Connection, goBack: () =>
     setIsDeleting(true);
     const { id } = connection;
     try {
-      await writeList((current) => withoutConnection(current, id));
+      await removeConnection(id);
     } catch (error) {
       debugLog('connection could not be deleted', messageOf(error));
       if (mounted.current) {
@@ -89,12 +77,6 @@ export function useEditConnectionViewModel(connection: Connection, goBack: () =>
       writing.finish();
       return;
     }
-    // The number gone was the one shown: the account's own number is shown instead.
-    const store = useConnectionStore.getState();
-    if (store.currentConnectionId === id) {
-      const primary = store.connections.find((c) => c.isPrimary);
-      if (primary) store.updateCurrentConnection(primary.id);
-    }
     if (!mounted.current) return;
     setIsDeleting(false);
     latest.current.goBack();
@@ -102,8 +84,7 @@ export function useEditConnectionViewModel(connection: Connection, goBack: () =>
 
   const showDeleteConfirmation = useCallback(() => {
     if (writing.busy) return;
-    const primaryNow = useConnectionStore.getState().connections.find((c) => c.isPrimary)?.id;
-    if (primaryNow === connection.id) {
+    if (isPrimary) {
       popup(PRIMARY_DELETE_MESSAGE);
       return;
     }
@@ -112,7 +93,7 @@ export function useEditConnectionViewModel(connection: Connection, goBack: () =>
       buttonAction: () => void deleteConnection(),
       secondButtonText: 'Cancel',
     });
-  }, [connection.id, popup, setModalAlert, writing, deleteConnection]);
+  }, [isPrimary, popup, setModalAlert, writing, deleteConnection]);
 
   return {
     ...base,

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
+import { checkIfUserExists } from '@/services/accounts';
 import { AuthApiService } from '@/services/AuthApiService';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
 import { isRequestCancelled, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
@@ -12,7 +12,6 @@ import { toStoredNumber } from '@/state/numberForm';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import { EmailValidator } from '@/ui/text/EmailValidator';
 import { PhoneNumberValidator } from '@/ui/text/PhoneNumberValidator';
-import { checkIfUserExists } from '../sign-in/checkIfUserExists';
 import { lineTypeOf, statusFailure, useOneRunGuard, type StatusFailure } from '../oneTimeCode/codeResend';
 import { titledPopup } from './titledPopup';
 
@@ -65,8 +64,6 @@ const FOLLOW_UP: Partial<Record<StatusFailure['kind'], string>> = {
   inactive: SIM_INACTIVE_MESSAGE,
 };
 
-const firestore = FireStoreProvider();
-
 /**
  * The form that links a further number: what was typed and `verifyData`, which checks it in order, looks the
  * number's profile up and, when it has none, asks the operator whether the number is usable; then it calls
@@ -99,7 +96,7 @@ export function useManageConnectionScreenViewModel(
 
   const verifyData = useCallback(async () => {
     const values: FormValues = { ...newConnection, firstName, lastName, email };
-    const problem = formProblem(values, useConnectionStore.getState().connections);
+    const problem = formProblem(values, connections);
     if (problem) {
       popup(problem);
       return;
@@ -109,7 +106,7 @@ export function useManageConnectionScreenViewModel(
     try {
       let userExists: boolean;
       try {
-        userExists = await checkIfUserExists(firestore, values.number);
+        userExists = await checkIfUserExists(values.number);
       } catch (error) {
         debugLog('profile lookup failed', messageOf(error));
         if (!mounted.current) return;
@@ -147,6 +144,7 @@ export function useManageConnectionScreenViewModel(
     }
   }, [
     newConnection,
+    connections,
     firstName,
     lastName,
     email,

@@ -1,18 +1,14 @@
 import { useCallback, useRef } from 'react';
 
-import { debugLog } from '@/platform/log/debugLog';
+import { addNumber, readProfileEmail } from '@/services/accounts';
 import type { LoginReply } from '@/services/AuthApiService';
-import { FireStoreProvider, PROFILES_COLLECTION } from '@/services/FireStoreProvider';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useLatest } from '@/services/viewModelHelpers';
 import type { Connection, ConnectionType } from '@/state/models';
-import { toLocalNumber, toStoredNumber } from '@/state/numberForm';
-import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { toLocalNumber } from '@/state/numberForm';
 import { isBroadbandReply } from '../oneTimeCode/codeResend';
 import { useOneTimeCode } from '../oneTimeCode/useOneTimeCode';
-import { withAddedConnection } from './connectionListChanges';
 import { titledPopup } from './titledPopup';
 
 export const SEND_FAILED_MESSAGE = 'Sending OTP failed';
@@ -32,10 +28,6 @@ export type VerifyNumberOptions = {
   firstName?: string;
   lastName?: string;
 };
-
-type AddOutcome = 'added' | 'userFailed' | 'listFailed';
-
-const firestore = FireStoreProvider();
 
 /**
  * The code page of a number being linked: requests a code (keeping to the resend deadline shared with
@@ -67,42 +59,19 @@ export function useVerifyNumberViewModel(options: VerifyNumberOptions) {
   const codeEmail = async (reply: LoginReply): Promise<string> => {
     if (!isBroadbandReply(reply)) return '';
     if (isNewProfile) return newConnection?.email ?? '';
-    const profile = await firestore.getDocument(PROFILES_COLLECTION, toStoredNumber(localNumber));
-    const stored = profile.data?.email;
-    return typeof stored === 'string' ? stored : '';
+    return readProfileEmail(localNumber);
   };
 
-  /** The verified number's documents, then the account's list; the store takes the list written. */
-  const addNumber = async (connection: Connection, lineType: ConnectionType | null): Promise<AddOutcome> => {
+  /** The verified number's own documents when it had no profile (once), then the account's list. */
+  const addVerifiedNumber = async (connection: Connection, lineType: ConnectionType | null) => {
     const connectionType = lineType ?? connection.connectionType ?? DEFAULT_LINE_TYPE;
-    const entry: Connection = { ...connection, connectionType };
-    const id = entry.number;
-    if (isNewProfile && !ownDocumentsWritten.current) {
-      try {
-        await firestore.getDocumentRefrence(PROFILES_COLLECTION, id).set({
-          firstName: firstName ?? '',
-          lastName: lastName ?? '',
-          phoneNumber: id,
-          email: entry.email ?? '',
-        });
-        await firestore.updateConnectionList(id, () => [{ id, number: id, isPrimary: true, connectionType }]);
-        ownDocumentsWritten.current = true;
-      } catch (error) {
-        debugLog('documents of the new number could not be written', messageOf(error));
-        return 'userFailed';
-      }
-    }
-    try {
-      const primaryId = useUserStore.getState().primaryId ?? '';
-      const written = await firestore.updateConnectionList(primaryId, (current) =>
-        withAddedConnection(current, entry),
-      );
-      useConnectionStore.getState().updateConnections(written);
-      return 'added';
-    } catch (error) {
-      debugLog('connection list could not be written', messageOf(error));
-      return 'listFailed';
-    }
+    const writeOwnDocuments = isNewProfile && !ownDocumentsWritten.current;
+    const outcome = await addNumber(
+      { ...connection, connectionType },
+      writeOwnDocuments ? { firstName: firstName ?? '', lastName: lastName ?? '' } : null,
+    );
+    if (writeOwnDocuments && outcome !== 'userFailed') ownDocumentsWritten.current = true;
+    return outcome;
   };
 
   const code = useOneTimeCode(localNumber, base, {
@@ -117,7 +86,7 @@ export function useVerifyNumberViewModel(options: VerifyNumberOptions) {
     codeRefused: (text) => popup(text || VERIFY_FAILED_MESSAGE, 'Try again'),
     afterVerified: async (lineType) => {
       if (!newConnection) return null;
-      const outcome = await addNumber(newConnection, lineType);
+      const outcome = await addVerifiedNumber(newConnection, lineType);
       if (outcome === 'added') return null;
       return () =>
         popup(outcome === 'userFailed' ? USER_CREATION_FAILED_MESSAGE : ADDING_CONNECTION_FAILED_MESSAGE);

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
-import { debugLog, debugWarn } from '@/platform/log/debugLog';
+import { debugWarn } from '@/platform/log/debugLog';
 import type { PermissionAnswer } from '@/platform/permissions/PermissionAnswer';
 import { systemSettings } from '@/platform/systemSettings/systemSettings';
-import { FireStoreProvider, PROFILES_COLLECTION } from '@/services/FireStoreProvider';
-import { FirebaseStorageService } from '@/services/FirebaseStorageService';
+import { saveProfileImage } from '@/services/accounts';
 import { handleRefusal, requestPermission } from '@/services/permissionRequest';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { closingPopup, useMountedRef } from '@/services/viewModelHelpers';
@@ -101,36 +100,11 @@ export function useMyProfileScreenViewModel() {
         failed('naming', 'no stored number to name the picture by');
         return;
       }
-      const storage = FirebaseStorageService();
       showLoader();
       try {
-        try {
-          await storage.uploadImage(path, localUri);
-        } catch (error) {
-          failed('upload', error);
-          return;
-        }
-        try {
-          await FireStoreProvider()
-            .getDocumentRefrence(PROFILES_COLLECTION, record.id)
-            .update({ profileImage: path });
-        } catch (error) {
-          storage
-            .deleteImage(path)
-            .catch((e: unknown) => debugWarn('profile picture: new file not removed', String(e)));
-          failed('profile update', error);
-          return;
-        }
-        // The record may have been replaced meanwhile (another profile shown): only the same profile takes it.
-        const current = useUserStore.getState().user;
-        if (current?.id === record.id) useUserStore.getState().updateUser({ ...current, profileImage: path });
-        const previous = record.profileImage;
-        if (previous && previous !== path) {
-          storage.deleteImage(previous).then(
-            () => debugLog('profile picture: previous file removed'),
-            (e: unknown) => debugWarn('profile picture: previous file not removed', String(e)),
-          );
-        }
+        // The record may be replaced meanwhile (another profile shown): only the same profile takes the picture.
+        const failure = await saveProfileImage(record, path, localUri);
+        if (failure) failed(failure.step, failure.error);
       } finally {
         if (mounted.current) hideLoader();
       }

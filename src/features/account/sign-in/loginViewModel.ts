@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { checkIfUserExists } from '@/services/accounts';
 import { FirebaseAuthService } from '@/services/FirebaseAuthService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { closingPopup, useLatest, useMountedRef } from '@/services/viewModelHelpers';
 import { PhoneNumberValidator } from '@/ui/text/PhoneNumberValidator';
-import { checkIfUserExists } from './checkIfUserExists';
 
 /** The spinner keeps turning this long after a found profile before the code page opens. */
 export const VERIFY_DELAY_MS = 500;
 
-const firestore = FireStoreProvider();
 const firebaseAuth = FirebaseAuthService();
 
 /**
@@ -50,7 +48,7 @@ export function useLoginViewModel(showVerifyOtp: (phoneNumber: string) => void) 
     try {
       let exists: boolean;
       try {
-        exists = await checkIfUserExists(firestore, number);
+        exists = await checkIfUserExists(number);
       } catch (error) {
         debugLog('profile lookup failed', String(error));
         if (!mounted.current) return;

@@ -1,23 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
+import { checkIfUserExists } from '@/services/accounts';
 import { AuthApiService } from '@/services/AuthApiService';
 import { isSuccessCode } from '@/services/backendResult';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
 import { isRequestCancelled, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { closingPopup, useLatest, useMountedRef } from '@/services/viewModelHelpers';
 import { EmailValidator } from '@/ui/text/EmailValidator';
 import { PhoneNumberValidator } from '@/ui/text/PhoneNumberValidator';
-import { checkIfUserExists } from './checkIfUserExists';
 
 /** The spinner keeps turning this long after the checks passed before the code page opens. */
 export const SIGNUP_VERIFY_DELAY_MS = 500;
 
 export type SignupDetails = { phoneNumber: string; firstName: string; lastName: string; email: string };
-
-const firestore = FireStoreProvider();
 
 /**
  * The registration form: number, names and e-mail as typed, and `signup`, which checks them in order, makes
@@ -77,7 +74,7 @@ export function useSignupViewModel(showVerify: (details: SignupDetails) => void)
           stopWith('Please enter a valid Telvaro number');
           return;
         }
-        const exists = await checkIfUserExists(firestore, details.phoneNumber);
+        const exists = await checkIfUserExists(details.phoneNumber);
         if (!mounted.current) return;
         if (exists) {
           stopWith('User already exists');

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
-import { debugLog } from '@/platform/log/debugLog';
+import { createAccount, readProfileEmail } from '@/services/accounts';
 import type { LoginReply } from '@/services/AuthApiService';
-import { FireStoreProvider, PROFILES_COLLECTION } from '@/services/FireStoreProvider';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { closingPopup, useLatest, useMountedRef } from '@/services/viewModelHelpers';
-import type { Connection, ConnectionType, UserProfile } from '@/state/models';
+import type { ConnectionType, UserProfile } from '@/state/models';
 import { toStoredNumber } from '@/state/numberForm';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useUserStore } from '@/state/useUserStore';
@@ -20,8 +19,6 @@ export const CONNECTIONS_WRITE_FAILED_MESSAGE =
   'There was an error trying to create user. Please try again or contact customer care';
 /** The line type saved with a new account when no status reply on the page named one. */
 const DEFAULT_LINE_TYPE: ConnectionType = 'prepaid';
-
-const firestore = FireStoreProvider();
 
 /** The record kept for the signed-in user until the home page fills it from the cloud profile. */
 export function signedInUser(localNumber: string): UserProfile {
@@ -52,8 +49,6 @@ export type VerifyOTPOptions = {
   goToRecharge: () => void;
   goBack: () => void;
 };
-
-type AccountOutcome = 'created' | 'profileFailed' | 'listFailed';
 
 /**
  * The code page of sign-in and registration: requests a code (respecting the resend deadline), checks the
@@ -104,9 +99,7 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
     let to = '';
     if (isBroadband) {
       try {
-        const profile = await firestore.getDocument(PROFILES_COLLECTION, toStoredNumber(phoneNumber));
-        const stored = profile.data?.email;
-        to = typeof stored === 'string' ? stored : '';
+        to = await readProfileEmail(phoneNumber);
       } catch (error) {
         if (!mounted.current) throw error;
         popup('User not found', `Error: ${messageOf(error)}`, 'OK');
@@ -122,36 +115,6 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
     user.setPrimaryId(toStoredNumber(phoneNumber));
   };
 
-  /**
-   * Writes the new account's profile and then its connection list. It is not tied to the page: once the code is
-   * verified both writes run to their end. When the list cannot be written, the profile written here is removed
-   * again, since a profile without its list would keep the number from ever registering.
-   */
-  const createAccount = async (lineType: ConnectionType | null): Promise<AccountOutcome> => {
-    const id = toStoredNumber(phoneNumber);
-    const connectionType = lineType ?? DEFAULT_LINE_TYPE;
-    const profile = firestore.getDocumentRefrence(PROFILES_COLLECTION, id);
-    try {
-      await profile.set({ firstName: firstName ?? '', lastName: lastName ?? '', email, phoneNumber: id });
-    } catch (error) {
-      debugLog('profile write failed', messageOf(error));
-      return 'profileFailed';
-    }
-    try {
-      const entry: Connection = { id, number: id, isPrimary: true, connectionType };
-      await firestore.updateConnectionList(id, () => [entry]);
-      return 'created';
-    } catch (error) {
-      debugLog('connection list write failed', messageOf(error));
-    }
-    try {
-      await profile.delete();
-    } catch (error) {
-      debugLog('profile without its list could not be removed', messageOf(error));
-    }
-    return 'listFailed';
-  };
-
   const code = useOneTimeCode(phoneNumber, base, {
     statusAllows,
     statusQueryFailed: (error) => {
@@ -165,8 +128,15 @@ export function useVerifyOTPViewModel(options: VerifyOTPOptions) {
     codeRefused: () => popup('Error', VERIFY_FAILED_MESSAGE, 'Try again'),
     afterVerified: async (lineType) => {
       if (!isRegistration) return null;
-      // The account is whole or removed again; a page that has gone signs nobody in.
-      const outcome = await createAccount(lineType);
+      // The account is whole or removed again; a page that has gone signs nobody in. The writes are not tied
+      // to the page: once the code is verified they run to their end.
+      const outcome = await createAccount({
+        localNumber: phoneNumber,
+        firstName: firstName ?? '',
+        lastName: lastName ?? '',
+        email,
+        connectionType: lineType ?? DEFAULT_LINE_TYPE,
+      });
       if (outcome === 'created') return null;
       if (outcome === 'profileFailed') {
         return () => popup('Registration Error', PROFILE_WRITE_FAILED_MESSAGE, 'Ok');

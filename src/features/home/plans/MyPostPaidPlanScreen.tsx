@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
+import type { PostPaidPlan } from '@/services/catalogueRecords';
 import { CustomText } from '@/ui/components/CustomText';
 import { CustomView } from '@/ui/components/CustomView';
 import { TextButton } from '@/ui/components/TextButton';
@@ -12,7 +13,7 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
 import { useMyPostPaidViewModelOutPut } from './myPostPaidViewModelOutPut';
-import { INITIAL_PLAN_CARDS, planCardsAfter, type PlanCardPress, type PostPaidPlan } from './postPaidPlan';
+import { INITIAL_PLAN_CARDS, planCardsAfter, type PlanCardPress } from './postPaidPlan';
 
 type Props = {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;

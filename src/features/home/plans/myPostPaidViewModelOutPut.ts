@@ -1,13 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
+import { readPostPaidPlans } from '@/services/catalogue';
+import type { PostPaidPlan } from '@/services/catalogueRecords';
 import { messageOf } from '@/services/requestErrors';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef } from '@/services/viewModelHelpers';
-import { readPostPaidPlans, type PostPaidPlan } from './postPaidPlan';
-
-const firestore = FireStoreProvider();
 
 /** The "My plans" page's state: the plans of the line's codes, read once from the cloud. */
 export function useMyPostPaidViewModelOutPut() {
@@ -19,7 +17,7 @@ export function useMyPostPaidViewModelOutPut() {
   const fetchPlanData = useCallback(
     async (pcode: readonly string[]): Promise<void> => {
       try {
-        const plans = await readPostPaidPlans(pcode, firestore);
+        const plans = await readPostPaidPlans(pcode);
         if (mounted.current) setMyPlans(plans);
       } catch (error) {
         debugLog('post-paid plans not read', messageOf(error));

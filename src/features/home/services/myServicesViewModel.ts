@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
+import { readAdvertisement } from '@/services/catalogue';
 import { bannerAdOf, type BannerAd } from '@/services/catalogueRecords';
 import { messageOf } from '@/services/requestErrors';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { NO_ID_MESSAGE, useUserDetailsLoader } from '@/services/useUserDetailsLoader';
 import { useMountedRef } from '@/services/viewModelHelpers';
@@ -11,12 +11,9 @@ import { useConnectionStore } from '@/state/useConnectionStore';
 import { useUserStore } from '@/state/useUserStore';
 
 export { NO_ID_MESSAGE };
-export const SERVICES_BANNER = { collection: 'advertisements', id: 'banner_ad_services' } as const;
 
 /** The services banner: a cloud-storage picture and the notification type its press hands on. */
 export type { BannerAd };
-
-const firestore = FireStoreProvider();
 
 /** The number the Services page shows: the current connection only. */
 function getConnectionId(): string {
@@ -39,10 +36,9 @@ export function useMyServicesViewModel() {
   const { fetchUserDetails, currentConnectionId } = useUserDetailsLoader(base, getConnectionId);
 
   useEffect(() => {
-    firestore
-      .getDocument(SERVICES_BANNER.collection, SERVICES_BANNER.id)
-      .then((document) => {
-        if (mounted.current && document.exists) setBannerAd(bannerAdOf(document.data));
+    readAdvertisement('banner_ad_services')
+      .then((data) => {
+        if (mounted.current && data) setBannerAd(bannerAdOf(data));
       })
       .catch((error: unknown) => debugLog('services banner not read', messageOf(error)));
   }, [mounted]);

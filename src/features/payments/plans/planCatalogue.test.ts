@@ -1,5 +1,5 @@
+import { collectionFor } from '@/services/catalogue';
 import {
-  collectionFor,
   filterPlans,
   headerTitleFor,
   isDirectRoamingPurchase,

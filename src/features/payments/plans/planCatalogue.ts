@@ -40,13 +40,6 @@ export const dataSegments: readonly Segment[] = [
 export const PREPAID_DATA_TAB = 2;
 export const NO_PLANS_TEXT = 'No plans available';
 
-/** The cloud collection that holds the plans of a line type. */
-export function collectionFor(phoneType: string): string {
-  if (phoneType === 'postpaid') return 'postPayDataPlans';
-  if (phoneType === 'broadband') return 'broadbandDataPlans';
-  return 'prepayDataPlans';
-}
-
 export function segmentsFor(phoneType: string): readonly Segment[] {
   if (phoneType === 'postpaid') return postPaidSegments;
   if (phoneType === 'broadband') return broadBandSegments;

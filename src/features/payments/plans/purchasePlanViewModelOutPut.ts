@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugWarn } from '@/platform/log/debugLog';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readDataPlans } from '@/services/catalogue';
 import { PurchaseApiService } from '@/services/PurchaseApiService';
 import { messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
@@ -10,7 +10,6 @@ import { closingPopup, useMountedRef } from '@/services/viewModelHelpers';
 import { useUserStore } from '@/state/useUserStore';
 import {
   broadBandSegments,
-  collectionFor,
   dataPlanOf,
   dataSegments,
   filterPlans,
@@ -24,18 +23,10 @@ import {
 export const CONFIRM_SUBSCRIPTION_TITLE = 'Confirm subscription';
 const ROAMING_ICON = 'roaming';
 
-/** Reads every plan of a collection with its codes; the codes of all plans are read at the same time. */
-export async function fetchPlans(
-  provider: Pick<ReturnType<typeof FireStoreProvider>, 'getCollection'>,
-  collection: string,
-): Promise<DataPlan[]> {
-  const { docs } = await provider.getCollection(collection);
-  return Promise.all(
-    docs.map(async (doc) => {
-      const codes = await provider.getCollection(`${collection}/${doc.id}/pCodes`);
-      return dataPlanOf(doc.id, doc.data, codes.docs);
-    }),
-  );
+/** Every plan of a line type with its codes. */
+export async function fetchPlans(phoneType: string): Promise<DataPlan[]> {
+  const plans = await readDataPlans(phoneType);
+  return plans.map((plan) => dataPlanOf(plan.id, plan.data, plan.codes));
 }
 
 /**
@@ -61,8 +52,7 @@ export function usePurchasePlanViewModelOutPut(
   const [dataPlans, setDataPlans] = useState<DataPlan[]>([]);
 
   useEffect(() => {
-    const provider = FireStoreProvider();
-    fetchPlans(provider, collectionFor(phoneType))
+    fetchPlans(phoneType)
       .then((plans) => {
         if (mounted.current) setDataPlans(plans);
       })

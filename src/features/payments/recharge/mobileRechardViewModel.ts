@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { debugWarn } from '@/platform/log/debugLog';
 import { isSuccessCode } from '@/services/backendResult';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readRechargeInformation } from '@/services/catalogue';
 import { moneyOutcomeText } from '@/services/moneyOutcome';
 import { PurchaseApiService } from '@/services/PurchaseApiService';
 import { sendMoneyRequest } from '@/services/purchaseCompletion';
@@ -28,11 +28,10 @@ export function useMobileRechardViewModel() {
   // Read on mount; a failed or empty read says so and is read again after its pop-up.
   useEffect(() => {
     const load = () => {
-      FireStoreProvider()
-        .getDocument('recharge', 'recharge_information')
-        .then((document) => {
+      readRechargeInformation()
+        .then((data) => {
           if (!mounted.current) return;
-          if (document.exists && document.data) setRechargeInformation(document.data as RechargeInformation);
+          if (data) setRechargeInformation(data as RechargeInformation);
           else retryFetch(new Error('The recharge amounts are not available.'), load);
         })
         .catch((error: unknown) => {

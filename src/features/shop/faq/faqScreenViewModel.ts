@@ -1,13 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readFaqDocument } from '@/services/catalogue';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useRetryFetch } from '@/services/viewModelHelpers';
 import { debugWarn } from '@/platform/log/debugLog';
 import { faqItemsOf, filterFaqs, segmentsOf, type FaqItem, type FaqSegment } from './faqFilter';
-
-export const FAQ_COLLECTION = 'faqs';
-export const FAQ_DOCUMENT = 'faq_list';
 
 /**
  * The FAQ page: the questions and categories of one cloud document, read once per visit (a failed read shows
@@ -26,11 +23,11 @@ export function useFaqScreenViewModel() {
     let live = true;
     async function load() {
       try {
-        const document = await FireStoreProvider().getDocument(FAQ_COLLECTION, FAQ_DOCUMENT);
+        const data = await readFaqDocument();
         // A missing document is an empty page, not a failure.
-        if (!live || !document.exists) return;
-        setFaqs(faqItemsOf(document.data));
-        setSegments(segmentsOf(document.data));
+        if (!live || !data) return;
+        setFaqs(faqItemsOf(data));
+        setSegments(segmentsOf(data));
       } catch (error) {
         debugWarn('faq: document could not be read', String(error));
         if (live) retryFetch(error, () => void load());

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { settings } from '@/config/settings';
 import { location } from '@/platform/location/location';
 import { debugWarn } from '@/platform/log/debugLog';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readStores } from '@/services/catalogue';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef } from '@/services/viewModelHelpers';
 import { DistanceCalculator, type Position } from './DistanceCalculator';
 import { distanceText, getTimings, storesOf, type StoreLocation } from './storeLocations';
 
-export const STORES_COLLECTION = 'telvaroStores';
 export const NO_POSITION_TITLE = 'Could not fetch current location';
 
 /**
@@ -37,14 +36,12 @@ export function useLocateUsViewModel() {
         setModalAlert({ title: NO_POSITION_TITLE, buttonText: 'Ok', dismiss: () => setModalAlert(null) });
       },
     );
-    FireStoreProvider()
-      .getCollection(STORES_COLLECTION)
-      .then(
-        ({ docs }) => {
-          if (mounted.current) setStores(storesOf(docs));
-        },
-        (error: unknown) => debugWarn('store locator: stores could not be read', String(error)),
-      );
+    readStores().then(
+      (docs) => {
+        if (mounted.current) setStores(storesOf(docs));
+      },
+      (error: unknown) => debugWarn('store locator: stores could not be read', String(error)),
+    );
   }, [mounted, setModalAlert]);
 
   /** The distance text from the position fix, or null while there is none. */

@@ -1,4 +1,4 @@
-import type { QueryDocument } from '@/services/FireStoreProvider';
+import type { QueryDocument } from '@/services/catalogue';
 import type { Position } from './DistanceCalculator';
 
 /** One store as the locator shows it. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '@/platform/log/debugLog';
 import { shopItemOf } from '@/services/catalogueRecords';
-import { FireStoreProvider } from '@/services/FireStoreProvider';
+import { readProducts } from '@/services/catalogue';
 import { MinigamesApiService, type ContentSection, type MiniGame } from '@/services/MinigamesApiService';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
@@ -10,9 +10,6 @@ import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
 import { ZodazEdudApiService, type RewardsPageData } from '@/services/ZodazEdudApiService';
 import type { RewardsProduct } from './rewardRecords';
 
-const firestore = FireStoreProvider();
-
-export const REWARDS_PRODUCTS_COLLECTION = 'orimartProducts';
 export const FIRST_AD_BANNER = '/zodazedud_screen/firstAdBanner.png';
 export const SECOND_AD_BANNER = '/zodazedud_screen/secondAdBanner.png';
 
@@ -31,8 +28,8 @@ export function useZodazedudRewardsViewModel() {
   const [orimartProducts, setOrimartProducts] = useState<RewardsProduct[]>([]);
 
   useEffect(() => {
-    firestore.getDataFromFirestore(REWARDS_PRODUCTS_COLLECTION).then(
-      ({ docs }) => {
+    readProducts().then(
+      (docs) => {
         if (!mounted.current) return;
         setOrimartProducts(docs.map((doc) => shopItemOf(doc.id, doc.data) as RewardsProduct));
       },

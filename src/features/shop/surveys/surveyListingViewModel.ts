@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { debugWarn } from '@/platform/log/debugLog';
-import { FireStoreProvider, type QueryDocument } from '@/services/FireStoreProvider';
+import { readSurveys, type QueryDocument } from '@/services/catalogue';
 import { isOpenableOutsideAddress, withoutQuery } from '@/services/openOutsideLink';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef } from '@/services/viewModelHelpers';
-
-export const SURVEYS_COLLECTION = 'surveys';
 
 export type Survey = { id: string; title: string; description: string; image?: string; url: string };
 
@@ -33,10 +31,9 @@ export function useSurveyListingViewModel() {
 
   useEffect(() => {
     showLoader();
-    FireStoreProvider()
-      .getCollection(SURVEYS_COLLECTION)
+    readSurveys()
       .then(
-        ({ docs }) => {
+        (docs) => {
           if (mounted.current) setSurveys(docs.map(surveyOf));
         },
         (error: unknown) => debugWarn('surveys: collection could not be read', String(error)),
