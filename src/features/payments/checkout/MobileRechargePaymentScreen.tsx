@@ -24,7 +24,9 @@ import { RadioGroup } from '@/ui/controls/RadioButton';
 import { GiftBottomSheetView } from './GiftBottomSheetView';
 import { getGiftedNumber, giftListHeight, giftSheetHeight } from './giftRecipient';
 import { useMobilRechargePaymentViewModel } from './mobilRechargePaymentViewModel';
-import { GiftSection, PaymentTypeView, PaymentValueView } from './PaymentParts';
+import { GiftSection } from './GiftSection';
+import { PaymentTypeView } from './PaymentTypeView';
+import { PaymentValueView } from './PaymentValueView';
 import {
   isPayNowDisabled,
   lineTypeOf,
