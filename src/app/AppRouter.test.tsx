@@ -29,22 +29,12 @@ jest.mock('./AppUpdateView', () => {
       ) : null,
   };
 });
-type MockWebProps = { url: string; title: string } & Record<
-  'onSuccess' | 'onFailure' | 'onCancel',
-  (() => void) | undefined
->;
+type MockWebProps = { url: string; title: string; sessionKey?: string };
 jest.mock('@/features/payments/gateway/WebBrowserView', () => {
   const { Text } = require('react-native');
   return {
     WebBrowserView: (props: MockWebProps) => (
-      <>
-        <Text>{`${props.title} ${props.url}`}</Text>
-        {(['onSuccess', 'onFailure', 'onCancel'] as const).map((name) => (
-          <Text key={name} onPress={props[name]}>
-            {name}
-          </Text>
-        ))}
-      </>
+      <Text>{`${props.title} ${props.url} key:${props.sessionKey ?? 'none'}`}</Text>
     ),
   };
 });
@@ -217,14 +207,10 @@ describe('result pages of the root stack', () => {
     ['opened from a screen', false, 'wind_cave'],
     ['without the flag', undefined, 'wind_cave'],
   ])('failure %s: its own title, "Try again" back to %s', async (_name, isWindCave, below) => {
-    const noop = () => {};
     await openOverTabs(
       ['recharge'],
       ['payment_screen', { title: '', amount: '5', fromScreen: 'mobile_recharge' }],
-      [
-        'wind_cave',
-        { url: 'https://pay.example/s', title: 'Card Payment', success: noop, failure: noop, cancel: noop },
-      ],
+      ['wind_cave', { url: 'https://pay.example/s', title: 'Card Payment', sessionKey: 'k1' }],
       ['failure', { title: 'Purchase failed!', isWindCave }],
     );
     expect(screen.getByText('Purchase failed!')).toBeTruthy();
@@ -240,21 +226,15 @@ describe('result pages of the root stack', () => {
     expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
 
-  it('hands the gateway callbacks of wind_cave to the web page, and web_view its address', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const [success, failure, cancel] = [jest.fn(), jest.fn(), jest.fn()];
+  it('hands wind_cave its address, title and session key, and web_view only its address', async () => {
     await openOverTabs([
       'wind_cave',
-      { url: 'https://pay.example/s', title: 'Card Payment', success, failure, cancel },
+      { url: 'https://pay.example/s', title: 'Card Payment', sessionKey: 'k-7' },
     ]);
-    for (const outcome of ['onSuccess', 'onFailure', 'onCancel'])
-      await fireEvent.press(screen.getByText(outcome));
-    expect([success, failure, cancel].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(screen.getByText('Card Payment https://pay.example/s')).toBeTruthy();
+    expect(screen.getByText('Card Payment https://pay.example/s key:k-7')).toBeTruthy();
 
     await act(() => navigation.navigate('web_view', { url: 'https://chat.example/', title: 'Chat' }));
-    expect(screen.getByText('Chat https://chat.example/')).toBeTruthy();
-    warn.mockRestore();
+    expect(screen.getByText('Chat https://chat.example/ key:none')).toBeTruthy();
   });
 });
 

@@ -83,8 +83,8 @@ function WebViewRoute({ route }: Props<'web_view'>) {
 }
 
 function WindCaveRoute({ route }: Props<'wind_cave'>) {
-  const { url, title, success, failure, cancel } = route.params;
-  return <WebBrowserView url={url} title={title} onSuccess={success} onFailure={failure} onCancel={cancel} />;
+  const { url, title, sessionKey } = route.params;
+  return <WebBrowserView url={url} title={title} sessionKey={sessionKey} />;
 }
 
 /** The root stack's first route for the user stored now; links are rooted at it too. */

@@ -90,17 +90,22 @@ jest.mock('@/features/payments/checkout/MobileRechargePaymentScreen', () => {
         <Text>payment page {route.params.amount}</Text>
         <Button
           title="pay by card"
-          onPress={() =>
+          onPress={() => {
+            const { expectOutcome, newSessionKey } = require('@/features/payments/gateway/gatewayOutcome');
+            const sessionKey = newSessionKey();
+            void expectOutcome(sessionKey).then((outcome: string) => {
+              if (outcome === 'success') navigation.navigate('success', { title: 'Purchase successful!' });
+              else if (outcome === 'failure')
+                navigation.navigate('failure', { title: 'Purchase declined!', isWindCave: true });
+              else if (outcome === 'cancel')
+                navigation.navigate('failure', { title: 'Purchase cancelled!', isWindCave: true });
+            });
             navigation.navigate('wind_cave', {
               url: 'https://gateway.example/session/1',
               title: 'Card Payment',
-              success: () => navigation.navigate('success', { title: 'Purchase successful!' }),
-              failure: () =>
-                navigation.navigate('failure', { title: 'Purchase declined!', isWindCave: true }),
-              cancel: () =>
-                navigation.navigate('failure', { title: 'Purchase cancelled!', isWindCave: true }),
-            })
-          }
+              sessionKey,
+            });
+          }}
         />
         <Button
           title="pay from balance, fails"
@@ -112,15 +117,16 @@ jest.mock('@/features/payments/checkout/MobileRechargePaymentScreen', () => {
 });
 jest.mock('@/features/payments/gateway/WebBrowserView', () => {
   const { Button, Text, View } = require('react-native');
+  const { reportOutcome } = require('@/features/payments/gateway/gatewayOutcome');
   return {
-    WebBrowserView: ({ url, title, onSuccess, onFailure, onCancel }: any) => (
+    WebBrowserView: ({ url, title, sessionKey }: any) => (
       <View>
         <Text>
           gateway {title} {url}
         </Text>
-        <Button title="gateway approves" onPress={onSuccess} />
-        <Button title="gateway declines" onPress={onFailure} />
-        <Button title="gateway cancels" onPress={onCancel} />
+        <Button title="gateway approves" onPress={() => reportOutcome(sessionKey, 'success')} />
+        <Button title="gateway declines" onPress={() => reportOutcome(sessionKey, 'failure')} />
+        <Button title="gateway cancels" onPress={() => reportOutcome(sessionKey, 'cancel')} />
       </View>
     ),
   };
@@ -207,7 +213,7 @@ describe('sign-in navigators', () => {
     shows('login page');
   });
 
-  it('hands the gateway page its address, title and callbacks', async () => {
+  it('hands the gateway page its address, title and session key', async () => {
     await toPaymentFromLogin();
     await press('pay by card');
     shows('gateway Card Payment https://gateway.example/session/1');

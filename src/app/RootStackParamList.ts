@@ -57,8 +57,5 @@ export type ResultRouteParams = {
 
 export type WebViewParams = { url: string; title: string };
 
-export type WindCaveParams = WebViewParams & {
-  success?: () => void;
-  failure?: () => void;
-  cancel?: () => void;
-};
+/** The gateway page: its outcome goes to whoever waits on `sessionKey` (payments/gateway/gatewayOutcome). */
+export type WindCaveParams = WebViewParams & { sessionKey: string };

@@ -45,8 +45,8 @@ export function SignInBranch({ root, verifyOnVerify, onSuccessHome }: Props) {
 }
 
 function WindCaveRoute({ route }: SignInScreenProps<'wind_cave'>) {
-  const { url, title, success, failure, cancel } = route.params;
-  return <WebBrowserView url={url} title={title} onSuccess={success} onFailure={failure} onCancel={cancel} />;
+  const { url, title, sessionKey } = route.params;
+  return <WebBrowserView url={url} title={title} sessionKey={sessionKey} />;
 }
 
 function SuccessRoute(props: SignInScreenProps<'success'> & { onHome: Props['onSuccessHome'] }) {

@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { expectOutcome } from '@/features/payments/gateway/gatewayOutcome';
 import type { RootStackParamList } from './RootStackParamList';
 import type { TabName } from './tabs/TabParamList';
 
@@ -8,11 +9,12 @@ type TestNavigate = (stack: TabName, route: string, params?: object) => void;
 
 declare global {
   var __testNavigate: TestNavigate | undefined;
+  var __testExpectGatewayOutcome: typeof expectOutcome | undefined;
 }
 
 /**
  * Browser tests open pages that nothing in the app leads to through `globalThis.__testNavigate(stack, route,
- * params)`. Builds with a Firebase configuration get an empty stand-in for this file instead (metro.config.js),
+ * params)`, and wait on a gateway page they opened so through `globalThis.__testExpectGatewayOutcome(key)`. Builds with a Firebase configuration get an empty stand-in for this file instead (metro.config.js),
  * so no released app carries it.
  */
 export function useTestNavigation(navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>): void {
@@ -20,6 +22,7 @@ export function useTestNavigation(navigation: Pick<NavigationProp<RootStackParam
     const open: TestNavigate = (stack, route, params) =>
       navigation.navigate('tabs', { screen: stack, params: { screen: route, params } });
     globalThis.__testNavigate = open;
+    globalThis.__testExpectGatewayOutcome = expectOutcome;
     return () => {
       if (globalThis.__testNavigate === open) delete globalThis.__testNavigate;
     };

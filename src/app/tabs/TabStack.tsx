@@ -46,8 +46,8 @@ export function WebViewRoute({ route }: TabRouteProps) {
 }
 
 export function WindCaveRoute({ route }: TabRouteProps) {
-  const { url = '', title = '', success, failure, cancel } = paramsOf<WindCaveParams>(route);
-  return <WebBrowserView url={url} title={title} onSuccess={success} onFailure={failure} onCancel={cancel} />;
+  const { url = '', title = '', sessionKey } = paramsOf<WindCaveParams>(route);
+  return <WebBrowserView url={url} title={title} sessionKey={sessionKey} />;
 }
 
 /**

@@ -14,6 +14,12 @@ export const PAYMENTS_BANNER = { collection: 'advertisements', id: 'banner_ad_pa
 
 const firestore = FireStoreProvider();
 
+/** The payments banner's document. */
+const readPaymentsBanner = () => firestore.getDocument(PAYMENTS_BANNER.collection, PAYMENTS_BANNER.id);
+
+/** The balances record the tab shows. */
+const useShownBalances = () => useUserStore((s) => s.userDetails);
+
 /** The number to load: the current connection, else the signed-in user's id. */
 const connectionOrUserId = () => {
   const id = useConnectionStore.getState().currentConnectionId ?? useUserStore.getState().user?.id;
@@ -27,12 +33,11 @@ export function usePaymentViewModel() {
   const { fetchUserDetails, currentConnectionId } = useUserDetailsLoader(base, connectionOrUserId);
   const mounted = useMountedRef();
   const user = useUserStore((s) => s.user);
-  const userDetails = useUserStore((s) => s.userDetails);
+  const userDetails = useShownBalances();
   const [bannerAd, setBannerAd] = useState<BannerAd | undefined>(undefined);
 
   useEffect(() => {
-    firestore
-      .getDocument(PAYMENTS_BANNER.collection, PAYMENTS_BANNER.id)
+    readPaymentsBanner()
       .then((document) => {
         if (mounted.current && document.exists) setBannerAd(bannerAdOf(document.data));
       })

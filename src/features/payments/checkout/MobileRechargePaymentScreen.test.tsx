@@ -12,6 +12,8 @@ import type { UserDetails } from '@/state/userDetails';
 import { settings } from '@/config/settings';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { reportOutcome } from '../gateway/gatewayOutcome';
+import type { GatewayOutcome } from '../gateway/shouldLoadRequest';
 import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
 
 const { urls, control } = setupTestSandbox();
@@ -20,10 +22,10 @@ const alert = jest.spyOn(Alert, 'alert');
 const requestPermissions = Contacts.requestPermissionsAsync as jest.Mock;
 const presentPicker = Contacts.Contact.presentPicker as jest.Mock;
 
-/** The gateway page's route: shows what it was given and offers its three outcomes. */
+/** The gateway page's route: shows what it was given and reports one of its three outcomes. */
 function GatewayStandIn() {
   const params = useRoute<RouteProp<ParamListBase>>().params as Record<string, unknown>;
-  const call = (name: string) => () => (params[name] as () => void)();
+  const call = (outcome: GatewayOutcome) => () => reportOutcome(String(params.sessionKey), outcome);
   return (
     <View>
       <Text testID="gateway-title">{String(params.title)}</Text>

@@ -10,8 +10,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PaymentScreenParams } from '@/app/RootStackParamList';
-import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
-import { detailsOfNumber, useUserStore } from '@/state/useUserStore';
 import { Box } from '@/ui/components/Box';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -24,7 +22,10 @@ import { RadioGroup } from '@/ui/controls/RadioButton';
 import { GiftBottomSheetView } from './GiftBottomSheetView';
 import { getGiftedNumber, giftListHeight, giftSheetHeight } from './giftRecipient';
 import { useMobilRechargePaymentViewModel } from './mobilRechargePaymentViewModel';
-import { GiftSection, PaymentTypeView, PaymentValueView } from './PaymentParts';
+import { useBalancesOf, useCurrentNumber } from './payerBalances';
+import { GiftSection } from './GiftSection';
+import { PaymentTypeView } from './PaymentTypeView';
+import { PaymentValueView } from './PaymentValueView';
 import {
   isPayNowDisabled,
   lineTypeOf,
@@ -59,8 +60,8 @@ export function MobileRechargePaymentScreen() {
   const { height: windowHeight } = useWindowDimensions();
   const givenNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
   // Only the balances of the number paid for decide: a record left from another number is not shown.
-  const payingNumber = useConnectionStore(selectCurrentNumber) || givenNumber || '';
-  const userDetails = useUserStore((s) => detailsOfNumber(s.userDetails, payingNumber));
+  const payingNumber = useCurrentNumber() || givenNumber || '';
+  const userDetails = useBalancesOf(payingNumber);
   const lineType = lineTypeOf(userDetails);
   const layout = paymentLayout(fromScreen, lineType);
   const vm = useMobilRechargePaymentViewModel(navigation, route.key, givenNumber);

@@ -6,6 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import { resetPurchaseCompletionForTests, retryPendingPurchases } from '@/services/purchaseCompletion';
@@ -16,6 +17,7 @@ import { useUserStore } from '@/state/useUserStore';
 import type { UserDetails } from '@/state/userDetails';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
+import { reportOutcome } from '../gateway/gatewayOutcome';
 import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
 
 const { urls, control } = setupTestSandbox();
@@ -27,8 +29,8 @@ const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 /**
- * The gateway page: "paid" approves the payment on the gateway's own decide endpoint, then calls back, as the
- * real page and web view do; "paid twice" calls back twice; "back" leaves without a callback.
+ * The gateway page: "paid" approves the payment on the gateway's own decide endpoint, then reports the paid
+ * return, as the real page and web view do; "paid twice" reports it twice; "back" leaves without a return.
  */
 function GatewayStandIn() {
   const params = useRoute<RouteProp<ParamListBase>>().params as Record<string, unknown>;
@@ -42,10 +44,13 @@ function GatewayStandIn() {
         decision: 'success',
       });
   };
+  const sessionKey = String(params.sessionKey);
   const paid = (times: number) => async () => {
     await approve();
-    for (let i = 0; i < times; i += 1) (params.success as () => void)();
+    for (let i = 0; i < times; i += 1) reportOutcome(sessionKey, 'success');
   };
+  // Like the real page: one left without a return says it was closed.
+  useEffect(() => () => void reportOutcome(sessionKey, 'closed'), [sessionKey]);
   return (
     <View>
       <Text testID="gateway-page">{String(params.title)}</Text>
@@ -57,6 +62,9 @@ function GatewayStandIn() {
       </Pressable>
       <Pressable onPress={() => navigation.goBack()}>
         <Text>back</Text>
+      </Pressable>
+      <Pressable onPress={() => void approve().then(() => navigation.goBack())}>
+        <Text>paid, then back</Text>
       </Pressable>
     </View>
   );
@@ -399,6 +407,34 @@ describe('reports without an answer', () => {
     expect(screen.queryByText('Yes')).toBeNull();
     await resultOf('success');
     expect((await control.ledger()).purchases).toHaveLength(1);
+  });
+
+  it('leaving an unpaid gateway page: no result page, and the session stays stored for its gateway to be asked', async () => {
+    await openScreen({});
+    const u = user();
+    await u.press(screen.getByRole('radio', { name: 'Credit/Debit Card' }));
+    await u.press(screen.getByTestId('pay-now'));
+    await u.press(await screen.findByText('Yes'));
+    await screen.findByTestId('gateway-page');
+    const sessionId = useTransactionIDStore.getState().windCaveSessionId;
+    expect(sessionId).toBeTruthy();
+    await u.press(screen.getByText('back'));
+    await waitFor(() => expect(screen.getByTestId('pay-now')).toBeEnabled());
+    expect(screen.queryByTestId('route-failure')).toBeNull();
+    expect(screen.queryByTestId('route-success')).toBeNull();
+    expect(useTransactionIDStore.getState().windCaveSessionId).toBe(sessionId);
+    expect(await control.requests({ path: '/api/recharge/recharge' })).toEqual([]);
+  });
+
+  it('leaving the gateway page after paying, before its return: the payment is reported and its page opens', async () => {
+    await openScreen({});
+    const u = user();
+    await u.press(screen.getByRole('radio', { name: 'Credit/Debit Card' }));
+    await u.press(screen.getByTestId('pay-now'));
+    await u.press(await screen.findByText('Yes'));
+    await u.press(await screen.findByText('paid, then back'));
+    await resultOf('success');
+    expect(await control.requests({ path: '/api/recharge/recharge' })).toHaveLength(1);
   });
 
   it('the screen gone during the report: it lands all the same', async () => {

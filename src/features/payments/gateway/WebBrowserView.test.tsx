@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { renderScreen } from '@/test/renderWithProviders';
+import { expectOutcome, newSessionKey, type PageOutcome } from './gatewayOutcome';
 import { WebBrowserView, type WebBrowserViewProps } from './WebBrowserView';
 
 type WebViewProps = {
@@ -27,6 +28,19 @@ function webView(): WebViewProps {
 }
 
 const started = (url: string) => ({ nativeEvent: { url } });
+
+/** A gateway page's key and every outcome its page reports under it, in order (the wait is armed again). */
+function gatewayKey() {
+  const sessionKey = newSessionKey();
+  const seen: PageOutcome[] = [];
+  const arm = () =>
+    void expectOutcome(sessionKey).then((outcome) => {
+      seen.push(outcome);
+      arm();
+    });
+  arm();
+  return { sessionKey, seen };
+}
 
 function openPage(props: Partial<WebBrowserViewProps>) {
   const page = { url: CARD_PAGE, title: 'Card Payment', ...props };
@@ -84,9 +98,8 @@ describe('WebBrowserView', () => {
   });
 
   it('catches a paid return once: not loaded, the spinner stays, the page reports nothing more', async () => {
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await showPage({ onSuccess, onFailure, onCancel: jest.fn() });
+    const { sessionKey, seen } = gatewayKey();
+    await showPage({ sessionKey });
     await act(async () => webView().onLoadEnd());
 
     let loaded = true;
@@ -94,7 +107,7 @@ describe('WebBrowserView', () => {
       loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?success&sessionId=abc` });
     });
     expect(loaded).toBe(false);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['success']);
     expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
 
     const before = flatHeight(webView().style);
@@ -104,23 +117,21 @@ describe('WebBrowserView', () => {
       loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?decline` });
     });
     expect(loaded).toBe(false);
-    expect(onFailure).not.toHaveBeenCalled();
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['success']);
     expect(flatHeight(webView().style)).toBe(before);
     expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
   });
 
   it.each([
-    ['decline', 'onFailure'],
-    ['cancel', 'onCancel'],
-  ] as const)('catches the %s return and calls %s', async (query, callback) => {
-    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
-    await showPage(outcomes);
+    ['decline', 'failure'],
+    ['cancel', 'cancel'],
+  ] as const)('catches the %s return and reports %s', async (query, outcome) => {
+    const { sessionKey, seen } = gatewayKey();
+    await showPage({ sessionKey });
     await act(async () => {
       expect(webView().onShouldStartLoadWithRequest({ url: `${SITE}/?${query}` })).toBe(false);
     });
-    expect(outcomes[callback]).toHaveBeenCalledTimes(1);
-    expect(outcomes.onSuccess).not.toHaveBeenCalled();
+    expect(seen).toEqual([outcome]);
   });
 
   it('as a plain web page loads a return address like any page and no spinner sticks', async () => {
@@ -139,13 +150,13 @@ describe('WebBrowserView', () => {
     ['a form POST', (url: string) => webView().onLoadStart(started(url))],
     ['a move the view only reports', (url: string) => webView().onNavigationStateChange({ url })],
   ])('catches a return reached by %s, once, and stops its load', async (_, reach) => {
-    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
-    await showPage(outcomes);
+    const { sessionKey, seen } = gatewayKey();
+    await showPage({ sessionKey });
     await act(async () => webView().onLoadEnd());
     const { stopLoading } = webView().commands;
 
     await act(async () => reach(`${SITE}/?success&sessionId=abc`));
-    expect(outcomes.onSuccess).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['success']);
     expect(stopLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-page-spinner')).toBeOnTheScreen();
 
@@ -155,13 +166,12 @@ describe('WebBrowserView', () => {
       webView().onNavigationStateChange({ url: `${SITE}/?success&sessionId=abc` });
       webView().onLoadStart(started(`${SITE}/?decline`));
     });
-    expect(outcomes.onSuccess).toHaveBeenCalledTimes(1);
-    expect(outcomes.onFailure).not.toHaveBeenCalled();
+    expect(seen).toEqual(['success']);
   });
 
   it('lets a page it allowed load without asking again, and stops one that started unasked on another scheme', async () => {
-    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
-    await showPage(outcomes);
+    const { sessionKey, seen } = gatewayKey();
+    await showPage({ sessionKey });
     await act(async () => webView().onLoadEnd());
     const { stopLoading } = webView().commands;
 
@@ -176,7 +186,7 @@ describe('WebBrowserView', () => {
 
     await act(async () => webView().onLoadStart(started('http://example.com/form')));
     expect(stopLoading).toHaveBeenCalledTimes(1);
-    Object.values(outcomes).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+    expect(seen).toEqual([]);
   });
 
   it('never opens another scheme, first page included', async () => {
@@ -206,22 +216,34 @@ describe('WebBrowserView', () => {
   it.each([
     ['the paid return', `${SITE}/?success`],
     ['the decline return', `${SITE}/?decline`],
-  ])('a first page that is already %s: nothing is called, nothing loads', async (_n, url) => {
-    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
-    await openPage({ url, ...outcomes });
+  ])('a first page that is already %s: nothing is reported, nothing loads', async (_n, url) => {
+    const { sessionKey, seen } = gatewayKey();
+    await openPage({ url, sessionKey });
     await userEvent.setup().press(screen.getByTestId('payment-screen'));
     await screen.findByTestId('web-browser-view');
     expect(screen.queryByTestId('web-page')).toBeNull();
     expect(screen.queryByTestId('web-page-spinner')).toBeNull();
-    Object.values(outcomes).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+    expect(seen).toEqual([]);
   });
 
-  it('goes back to the page below without calling any outcome', async () => {
-    const outcomes = { onSuccess: jest.fn(), onFailure: jest.fn(), onCancel: jest.fn() };
-    const user = await showPage(outcomes);
+  it('goes back to the page below reporting only that it was closed', async () => {
+    const { sessionKey, seen } = gatewayKey();
+    const user = await showPage({ sessionKey });
+    expect(seen).toEqual([]);
     await user.press(screen.getByTestId('back-button'));
     expect(await screen.findByTestId('payment-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('web-page')).toBeNull();
-    Object.values(outcomes).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+    expect(seen).toEqual(['closed']);
+  });
+
+  it('a page whose key nobody waits on (a restored page) still catches a paid return, and no spinner sticks', async () => {
+    await showPage({ sessionKey: newSessionKey() });
+    await act(async () => webView().onLoadEnd());
+    let loaded = true;
+    await act(async () => {
+      loaded = webView().onShouldStartLoadWithRequest({ url: `${SITE}/?success&sessionId=abc` });
+    });
+    expect(loaded).toBe(false);
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,14 +14,14 @@ import { BackArrowButton } from '@/ui/headers/BackArrowButton';
 import { BaseView } from '@/ui/scaffold/BaseView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
-import { addressForLog, shouldLoadRequest, type GatewayOutcome } from './shouldLoadRequest';
+import { reportOutcome } from './gatewayOutcome';
+import { addressForLog, shouldLoadRequest } from './shouldLoadRequest';
 
 export type WebBrowserViewProps = {
   url: string;
   title: string;
-  onSuccess?: () => void;
-  onFailure?: () => void;
-  onCancel?: () => void;
+  /** Given under the gateway route: the page reports its outcome under this key (`gatewayOutcome`). */
+  sessionKey?: string;
 };
 
 /** Origins whose pages may talk to the app: the gateways and the operator's return site (and the first page's). */
@@ -30,22 +30,15 @@ const trustedOrigins = (): string[] =>
     .map(originOf)
     .filter((o): o is string => o !== null);
 
-type Outcomes = Pick<WebBrowserViewProps, 'onSuccess' | 'onFailure' | 'onCancel'>;
-
-function runOutcome(outcome: GatewayOutcome, outcomes: Outcomes, showSpinner: () => void) {
-  if (outcome === 'success') {
-    // Left up until the completion opens its result page on top.
-    showSpinner();
-    outcomes.onSuccess?.();
-  } else if (outcome === 'failure') outcomes.onFailure?.();
-  else outcomes.onCancel?.();
-}
+const GATEWAY_RETURNS = { success: true, failure: true, cancel: true };
+const NO_RETURNS = {};
 
 /**
- * The in-app browser. Under the gateway route it catches the gateways' return addresses and calls the payment
- * screen's outcome instead of loading them; as a plain web page (no callbacks) every https page loads.
+ * The in-app browser. Under the gateway route (with a session key) it catches the gateways' return addresses
+ * and reports the outcome to the payment screen instead of loading them; leaving it without one reports
+ * `closed`. As a plain web page (no key) every https page loads.
  */
-export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: WebBrowserViewProps) {
+export function WebBrowserView({ url, title, sessionKey }: WebBrowserViewProps) {
   const navigation = useNavigation();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
@@ -57,13 +50,13 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
   const [stopped, setStopped] = useState(false);
   const returned = useRef(false);
 
-  const callbacks = useRef({ onSuccess, onFailure, onCancel });
-  useLayoutEffect(() => {
-    callbacks.current = { onSuccess, onFailure, onCancel };
-  });
-  const has = useMemo(
-    () => ({ success: !!onSuccess, failure: !!onFailure, cancel: !!onCancel }),
-    [onSuccess, onFailure, onCancel],
+  const has = sessionKey ? GATEWAY_RETURNS : NO_RETURNS;
+  // A page that goes without a return (back arrow, closed, its stack gone) still ends its opener's wait.
+  useEffect(
+    () => () => {
+      if (sessionKey) reportOutcome(sessionKey, 'closed');
+    },
+    [sessionKey],
   );
 
   const decide = useCallback(
@@ -77,10 +70,12 @@ export function WebBrowserView({ url, title, onSuccess, onFailure, onCancel }: W
       }
       returned.current = true;
       setStopped(true);
-      runOutcome(decision.outcome, callbacks.current, () => setSpinner(true));
+      // A paid return leaves the spinner up until the completion opens its result page on top.
+      const delivered = sessionKey !== undefined && reportOutcome(sessionKey, decision.outcome);
+      if (delivered && decision.outcome === 'success') setSpinner(true);
       return false;
     },
-    [title, has],
+    [title, has, sessionKey],
   );
 
   // The first address gets the same check as every later one, before the page is mounted. A return address
