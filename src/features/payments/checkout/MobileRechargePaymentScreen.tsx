@@ -11,7 +11,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PaymentScreenParams } from '@/app/RootStackParamList';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
-import { detailsOfNumber, useUserStore } from '@/state/useUserStore';
+import { useBalancesOf } from '@/state/useUserStore';
 import { Box } from '@/ui/components/Box';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -60,7 +60,7 @@ export function MobileRechargePaymentScreen() {
   const givenNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
   // Only the balances of the number paid for decide: a record left from another number is not shown.
   const payingNumber = useConnectionStore(selectCurrentNumber) || givenNumber || '';
-  const userDetails = useUserStore((s) => detailsOfNumber(s.userDetails, payingNumber));
+  const userDetails = useBalancesOf(payingNumber);
   const lineType = lineTypeOf(userDetails);
   const layout = paymentLayout(fromScreen, lineType);
   const vm = useMobilRechargePaymentViewModel(navigation, route.key, givenNumber);

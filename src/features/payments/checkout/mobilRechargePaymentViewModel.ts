@@ -29,7 +29,7 @@ import { cardPageOf, WindCaveApiService } from '@/services/WindCaveApiService';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { useTransactionIDStore, type PaymentDraft } from '@/state/useTransactionIDStore';
-import { detailsOfNumber, useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 import { CARD_PAGE_TITLE, shouldLoadRequest, WALLET_PAGE_TITLE } from '../gateway/shouldLoadRequest';
 import { giftableConnectionsOf, INVALID_CONTACT_NUMBER, isValidContactNumber } from './giftRecipient';
 import {
@@ -105,15 +105,10 @@ export function useMobilRechargePaymentViewModel(
   const showAlert = useCallback((message: string) => nativeAlert.show(message, [{ text: 'Ok' }]), []);
 
   /** The balances record of the number paid for, or null while none of that number is loaded. */
-  const payerDetails = useCallback(
-    () => detailsOfNumber(useUserStore.getState().userDetails, ownNumber()),
-    [ownNumber],
-  );
+  const payerDetails = useCallback(() => selectBalancesOf(useUserStore.getState(), ownNumber()), [ownNumber]);
   // The balances decide the line type, the code and the payer: a record of another number is not used, and
   // the current number's is loaded when it is missing.
-  const hasPayerDetails = useUserStore(
-    (s) => detailsOfNumber(s.userDetails, currentConnectionNumber) !== null,
-  );
+  const hasPayerDetails = useUserStore((s) => selectBalancesOf(s, currentConnectionNumber) !== null);
   useEffect(() => {
     if (!hasPayerDetails && currentConnectionNumber) void refreshBalanceOf(currentConnectionNumber);
   }, [hasPayerDetails, currentConnectionNumber]);
