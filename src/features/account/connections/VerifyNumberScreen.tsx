@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { openRoute } from '@/services/openRoute';
 import type { Connection } from '@/state/models';
 import { isStoredNumber } from '@/state/numberForm';
-import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextButton } from '@/ui/components/TextButton';
@@ -57,7 +57,7 @@ export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: give
   const colors = useAppColors();
   const images = useAppImages();
   const [newConnection] = useState(() => asConnection(given));
-  const currentNumber = useConnectionStore((s) => selectCurrentConnection(s)?.number ?? '');
+  const currentNumber = useConnectionStore(selectCurrentNumber);
   const [code, setCode] = useState('');
 
   const fromForm = fromScreen === 'connection' || fromScreen === 'bottomsheet';
