@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { overrideNetworkState } from '@/platform/network/networkState';
+import { loadBalances } from '@/services/balances';
 import { SERVER_ERROR_MESSAGE } from '@/services/requestErrors';
 import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
 import type { UserProfile } from '@/state/models';
@@ -225,6 +226,16 @@ describe('MyServicesScreen balances loader', () => {
     await open();
     expect(await screen.findByText('$15.29', {}, { timeout: 4000 })).toBeOnTheScreen();
     expect(selectBalancesOf(useUserStore.getState(), ANA)?.phoneNumber).toBe(ANA);
+    expect(await balanceCalls()).toEqual(['7000001']);
+  });
+
+  it("joins a load of the same number already on its way (Home's), with no second request", async () => {
+    await control.fail({ path: '/api/subscriptions/getBalances', delayMs: 300 });
+    const homeLoad = loadBalances(ANA);
+    await open();
+    expect(await screen.findByText('$15.29', {}, { timeout: 4000 })).toBeOnTheScreen();
+    await homeLoad;
+    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
     expect(await balanceCalls()).toEqual(['7000001']);
   });
 
