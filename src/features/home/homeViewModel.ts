@@ -101,8 +101,9 @@ const isConnection = (entry: unknown): entry is Connection =>
 /**
  * The Home page's view model, and the one loader that keeps the shared stores fresh: the account's connection
  * list when the page opens, and the balances, profile and SIM state of the number shown when the page opens,
- * on every change of the current connection and on pull-to-refresh. A result is applied only while its run is
- * the latest and its number still the one shown.
+ * on every change of the current connection and on pull-to-refresh. The balances are kept for the number they
+ * were asked for (`loadBalances`); the profile, the SIM state, the spinner and the pop-ups follow a run only
+ * while it is the latest and its number still the one shown.
  */
 export function useHomeViewModel() {
   const base = useBaseViewModel();
