@@ -16,8 +16,11 @@ async function openHome(number: string, options: SeedOptions = {}) {
 
 const card = (page: Page, kind: 'prepaid' | 'post-paid' | 'broadband') =>
   page.getByTestId(`${kind}-section`).first();
-const storedLineType = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('user-store-v2') ?? '{}').state?.userDetails?.type);
+const storedLineType = (page: Page, number: string) =>
+  page.evaluate(
+    (n) => JSON.parse(localStorage.getItem('user-store-v2') ?? '{}').state?.balances?.[n]?.type,
+    number,
+  );
 
 async function switchTo(page: Page, shown: string) {
   await page.getByTestId('home-header-number').click();
@@ -99,7 +102,7 @@ test('a getBalances 500 shows its pop-up, and the card comes 2 s after "Ok"', as
   await page.addInitScript(() => {
     if (window !== window.top || sessionStorage.getItem('__balancesDropped')) return;
     const stored = JSON.parse(localStorage.getItem('user-store-v2') ?? '{}');
-    if (stored.state) stored.state.userDetails = null;
+    if (stored.state) stored.state.balances = {};
     localStorage.setItem('user-store-v2', JSON.stringify(stored));
     sessionStorage.setItem('__balancesDropped', '1');
   });
@@ -132,7 +135,9 @@ test('a delayed reply for the old number leaves the new card', async () => {
   await page.waitForTimeout(3000);
   assert.equal(await card(page, 'broadband').count(), 1);
   assert.equal(await page.getByTestId('post-paid-section').count(), 0);
-  assert.equal(await storedLineType(page), 'broadband');
+  assert.equal(await storedLineType(page, '+6797000003'), 'broadband');
+  // The late reply is kept, for the number it was asked for.
+  assert.equal(await storedLineType(page, '+6797000002'), 'postpaid');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

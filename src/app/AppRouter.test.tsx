@@ -71,7 +71,7 @@ function startWithUserFile(file: object | null) {
     await gate;
     return args[0] === 'user-store-v2' && file ? JSON.stringify({ state: file, version: 0 }) : null;
   });
-  useUserStore.setState({ user: null, primaryId: null, userDetails: null });
+  useUserStore.setState({ user: null, primaryId: null, balances: {} });
   void (useUserStore as unknown as { persist: { rehydrate(): Promise<void> } }).persist.rehydrate();
   return { release: () => act(async () => release()) };
 }

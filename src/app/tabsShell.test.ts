@@ -53,7 +53,7 @@ describe('logout', () => {
   });
 
   const expectSignedOut = (showSignIn: jest.Mock) => {
-    expect(useUserStore.getState()).toMatchObject({ user: null, primaryId: null, userDetails: null });
+    expect(useUserStore.getState()).toMatchObject({ user: null, primaryId: null, balances: {} });
     expect(useConnectionStore.getState()).toMatchObject({ connections: [], currentConnectionId: null });
     expect(useAppSettingsStore.getState().timerInformation).toBeUndefined();
     expect(useTransactionIDStore.getState()).toMatchObject({

@@ -1,6 +1,6 @@
 import { overrideNetworkState } from '@/platform/network/networkState';
 import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 import { resetMoneyStores } from '@/test/moneyStores';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { settings } from '@/config/settings';
@@ -60,7 +60,7 @@ describe('a card report without an answer', () => {
     ]);
     expect(await purchasedCredit()).toBe((before ?? 0) + 100_000);
     // The balances of the current number were reloaded once it was accepted.
-    expect(useUserStore.getState().userDetails?.balance?.total).toBe(25.29);
+    expect(selectBalancesOf(useUserStore.getState(), '+6797000001')?.balance?.total).toBe(25.29);
   });
 
   it('offline: nothing sent, kept for later', async () => {

@@ -3,17 +3,16 @@ import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionSt
 import { usePendingPurchaseStore, type PendingPurchase } from '@/state/usePendingPurchaseStore';
 import { useTransactionIDStore } from '@/state/useTransactionIDStore';
 import { useUserStore } from '@/state/useUserStore';
+import { loadBalances } from './balances';
 import { isPurchaseSuccessful } from './backendResult';
 import { PurchaseApiService } from './PurchaseApiService';
 import { moneyOutcomeOfFailure, moneyOutcomeOfReply, type MoneyOutcome } from './moneyOutcome';
 import { messageOf } from './requestErrors';
-import { UserApiService } from './UserApiService';
 
 export type { MoneyOutcome } from './moneyOutcome';
 
 // The completion belongs to no screen: leaving the payment screen aborts none of its requests.
 const purchases = new PurchaseApiService();
-const users = new UserApiService();
 
 const inFlight = new Map<string, Promise<MoneyOutcome>>();
 /** Payments whose report got an answer in this run of the app. */
@@ -28,14 +27,13 @@ const payerOf = (record: Pick<PendingPurchase, 'paidBy' | 'reloadNumber'>) =>
   record.paidBy ?? record.reloadNumber ?? '';
 
 /**
- * Reloads the balances of `number` when it is still the current connection, and keeps them only if it still
- * is once they arrive. A failure is logged; it never undoes a purchase.
+ * Reloads the balances of `number` when it is still the current connection, with a request of its own (one
+ * on its way may have left before the purchase). A failure is logged; it never undoes a purchase.
  */
 export async function refreshBalanceOf(number: string | undefined): Promise<void> {
   if (!number || number !== currentNumber()) return;
   try {
-    const details = await users.fetchUserDetails(number);
-    if (number === currentNumber()) useUserStore.getState().updateUserDetail(details);
+    await loadBalances(number, { fresh: true });
   } catch (error) {
     debugLog('Failed to refresh balance', messageOf(error));
   }
@@ -46,9 +44,7 @@ async function afterAcceptance(reloadNumber: string | undefined, markRoaming: bo
   await refreshBalanceOf(reloadNumber);
   if (!markRoaming) return;
   try {
-    const details = useUserStore.getState().userDetails;
-    if (reloadNumber && details?.phoneNumber === reloadNumber)
-      useUserStore.getState().setIsDataRoamingOn(true);
+    if (reloadNumber) useUserStore.getState().setIsDataRoamingOn(reloadNumber, true);
   } catch (error) {
     debugWarn('Failed to mark roaming on', messageOf(error));
   }

@@ -25,6 +25,13 @@ type Options<D extends object, A extends object> = {
    * parts that are not valid are dropped and the rest is kept.
    */
   fieldRepair?: { [K in keyof D]?: (value: unknown) => unknown };
+  /** The shape's version, written with the data; 0 unless given. */
+  version?: number;
+  /**
+   * Brings the fields of a file written at an older version to the current shape, before they are checked.
+   * Without it, a file of another version is read as it is.
+   */
+  migrate?: (state: Record<string, unknown>, storedVersion: number) => Record<string, unknown>;
   actions: (set: SetState<D & A>, get: () => D & A) => A;
 };
 
@@ -35,7 +42,7 @@ type Options<D extends object, A extends object> = {
 export function createPersistedStore<D extends object, A extends object>(
   options: Options<D, A>,
 ): PersistedStore<D & A> {
-  const { name, defaults, fieldIsValid } = options;
+  const { name, defaults, fieldIsValid, version = 0, migrate } = options;
   const fieldRepair: NonNullable<Options<D, A>['fieldRepair']> = options.fieldRepair ?? {};
   const dataKeys = Object.keys(defaults) as (keyof D)[];
 
@@ -82,7 +89,10 @@ export function createPersistedStore<D extends object, A extends object>(
         debugWarn(`store "${key}": file has the wrong shape, starting from defaults`);
         return null;
       }
-      const record = { ...(state as Record<string, unknown>) };
+      const storedVersion = (parsed as { version?: unknown }).version;
+      let record = { ...(state as Record<string, unknown>) };
+      const from = typeof storedVersion === 'number' ? storedVersion : 0;
+      if (migrate && from < version) record = migrate(record, from);
       for (const field of dataKeys) {
         const repair = fieldRepair[field];
         if (repair && record[field as string] !== undefined) {
@@ -94,7 +104,7 @@ export function createPersistedStore<D extends object, A extends object>(
           return null;
         }
       }
-      return { state: pickData(record as Partial<D>), version: 0 };
+      return { state: pickData(record as Partial<D>), version };
     },
     async setItem(key, value) {
       if (!fileRead) {
@@ -131,6 +141,7 @@ export function createPersistedStore<D extends object, A extends object>(
       },
       {
         name,
+        version,
         storage,
         partialize: (state) => pickData(state as Partial<D>),
         merge: (persisted, current) => {
@@ -154,7 +165,7 @@ export function createPersistedStore<D extends object, A extends object>(
     changedBeforeRead.clear();
     if (!writeHeld) return;
     writeHeld = false;
-    void storage.setItem(name, { state: pickData(useStore.getState()), version: 0 });
+    void storage.setItem(name, { state: pickData(useStore.getState()), version });
   });
 
   const whenHydrated = () =>

@@ -48,6 +48,10 @@ async function startApp(initial: Files = {}, { wait = true } = {}): Promise<Stor
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const ANA = '+6797000001';
+const BEN = '+6797000002';
+const CARA = '+6797000003';
+
 const conn = (digits: string, extra: Partial<Connection> = {}): Connection => ({
   id: `+679${digits}`,
   number: `+679${digits}`,
@@ -167,15 +171,74 @@ describe('user store', () => {
   it('updateSimStatus and setIsDataRoamingOn do nothing without a record', async () => {
     const { useUserStore } = await startApp();
     useUserStore.getState().updateSimStatus('expired');
-    useUserStore.getState().setIsDataRoamingOn(true);
-    expect(useUserStore.getState()).toMatchObject({ user: null, userDetails: null });
+    useUserStore.getState().setIsDataRoamingOn(ANA, true);
+    expect(useUserStore.getState()).toMatchObject({ user: null, balances: {} });
 
     useUserStore.getState().updateUser(user);
     useUserStore.getState().updateSimStatus('expired');
-    useUserStore.getState().updateUserDetail({ type: 'prepaid', phoneNumber: '7000001', isRoamingOn: false });
-    useUserStore.getState().setIsDataRoamingOn(true);
     expect(useUserStore.getState().user?.simStatus).toBe('expired');
-    expect(useUserStore.getState().userDetails?.isRoamingOn).toBe(true);
+  });
+
+  it("keeps each number's balances apart: a load, the roaming flag and a reload touch only their number", async () => {
+    const { useUserStore } = await startApp();
+    const { updateBalancesOf, setIsDataRoamingOn } = useUserStore.getState();
+    updateBalancesOf(ANA, { type: 'prepaid', phoneNumber: ANA });
+    updateBalancesOf(BEN, { type: 'postpaid', phoneNumber: BEN, isRoamingOn: false });
+    setIsDataRoamingOn(BEN, true);
+    setIsDataRoamingOn(CARA, true);
+    const of = (number: string) => useUserStore.getState().balances[number] ?? null;
+    expect([of(ANA)?.isRoamingOn, of(BEN)?.isRoamingOn, of(CARA)]).toEqual([undefined, true, null]);
+    expect(Object.keys(useUserStore.getState().balances).sort()).toEqual([ANA, BEN]);
+    // A fresh record carries no flag.
+    updateBalancesOf(BEN, { type: 'postpaid', phoneNumber: BEN });
+    expect(of(BEN)?.isRoamingOn).toBeUndefined();
+    expect(of(ANA)?.type).toBe('prepaid');
+    useUserStore.getState().clearUser();
+    expect(useUserStore.getState().balances).toEqual({});
+  });
+});
+
+describe('user store file versions', () => {
+  const record = (number: string, extra: object = {}) => ({ type: 'prepaid', phoneNumber: number, ...extra });
+  const userFile = (state: object, version: number) => ({
+    'user-store-v2': JSON.stringify({ state, version }),
+  });
+
+  it('a file of version 0 keeps its user and drops its one balances record; the file is rewritten at version 1', async () => {
+    const app = await startApp(
+      userFile({ user, primaryId: user.id, userDetails: record(ANA, { isRoamingOn: true }) }, 0),
+    );
+    expect(app.useUserStore.getState()).toMatchObject({ user, primaryId: user.id, balances: {} });
+    expect(app.useUserStore.getState()).not.toHaveProperty('userDetails');
+    app.useUserStore.getState().updateBalancesOf(ANA, record(ANA));
+    await flush();
+    expect(JSON.parse(app.files()['user-store-v2'])).toEqual({
+      state: { user, primaryId: user.id, balances: { [ANA]: record(ANA) } },
+      version: 1,
+    });
+    const restarted = await startApp(app.files());
+    expect(restarted.useUserStore.getState().balances).toEqual({ [ANA]: record(ANA) });
+  });
+
+  it('a version 0 file whose balances record was malformed still keeps its user', async () => {
+    const app = await startApp(userFile({ user, primaryId: user.id, userDetails: [1, 2] }, 0));
+    expect(app.useUserStore.getState()).toMatchObject({ user, primaryId: user.id, balances: {} });
+  });
+
+  it.each([
+    ['a record of another number', { [ANA]: record(BEN), [BEN]: record(BEN) }, [BEN]],
+    ['a record that is not a record', { [ANA]: 'prepaid', [BEN]: record(BEN) }, [BEN]],
+    ['a record without its number', { [ANA]: { type: 'prepaid' }, [BEN]: record(BEN) }, [BEN]],
+    ['a roaming flag as text', { [ANA]: record(ANA, { isRoamingOn: 'yes' }), [BEN]: record(BEN) }, [BEN]],
+  ])('in a version 1 file, %s is dropped and the other numbers are kept', async (_name, balances, kept) => {
+    const app = await startApp(userFile({ user, primaryId: user.id, balances }, 1));
+    expect(app.useUserStore.getState()).toMatchObject({ user, primaryId: user.id });
+    expect(Object.keys(app.useUserStore.getState().balances)).toEqual(kept);
+  });
+
+  it('a version 1 file whose balances are not a map leaves the store on its defaults', async () => {
+    const app = await startApp(userFile({ user, primaryId: user.id, balances: [record(ANA)] }, 1));
+    expect(app.useUserStore.getState()).toMatchObject({ user: null, primaryId: null, balances: {} });
   });
 });
 
@@ -302,7 +365,7 @@ describe('persistence', () => {
     expect(restarted.useUserStore.getState()).toMatchObject({
       user: null,
       primaryId: null,
-      userDetails: null,
+      balances: {},
     });
     expect(restarted.useConnectionStore.getState()).toMatchObject({
       connections: [],
@@ -331,7 +394,7 @@ describe('persistence', () => {
     expect(app.useUserStore.getState()).toMatchObject({
       user: null,
       primaryId: '+6797000001',
-      userDetails: null,
+      balances: {},
     });
   });
 
@@ -348,7 +411,7 @@ describe('persistence', () => {
   ])('a user file that is %s leaves the store on its defaults and the app starts', async (_name, text) => {
     const app = await startApp({ 'user-store-v2': text });
     expect(app.useUserStore.hasHydrated()).toBe(true);
-    expect(app.useUserStore.getState()).toMatchObject({ user: null, primaryId: null, userDetails: null });
+    expect(app.useUserStore.getState()).toMatchObject({ user: null, primaryId: null, balances: {} });
   });
 
   it.each([

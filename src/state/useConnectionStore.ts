@@ -72,3 +72,10 @@ export function selectCurrentConnection(state: ConnectionState): Connection | nu
 /** The number of the connection being shown, in its stored form; empty when none is current. */
 export const selectCurrentNumber = (state: ConnectionState): string =>
   selectCurrentConnection(state)?.number ?? '';
+
+/**
+ * The current number, else `fallback` (a number in stored form the caller names: the account's primary
+ * number, the signed-in profile's), else empty. For the places that show a number before any is current.
+ */
+export const currentNumberOr = (state: ConnectionState, fallback: string | null | undefined): string =>
+  selectCurrentNumber(state) || fallback || '';

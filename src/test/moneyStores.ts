@@ -1,3 +1,4 @@
+import { resetBalancesForTests } from '@/services/balances';
 import { resetPurchaseCompletionForTests } from '@/services/purchaseCompletion';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
@@ -7,10 +8,11 @@ import { connectionEntry } from './connectionEntry';
 /** Money tests start with no kept reports, no balances, and 7000001 as the account's only, current connection. */
 export function resetMoneyStores(): void {
   resetPurchaseCompletionForTests();
+  resetBalancesForTests();
   usePendingPurchaseStore.setState({ pendingPurchases: [] });
   useConnectionStore.setState({
     connections: [connectionEntry('7000001', true)],
     currentConnectionId: '+6797000001',
   });
-  useUserStore.setState({ userDetails: null });
+  useUserStore.setState({ balances: {} });
 }

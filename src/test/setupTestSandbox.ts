@@ -3,10 +3,11 @@ import { controlClient } from '../../sandbox/controlClient';
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '../../sandbox/testing';
 import { overrideNetworkState } from '@/platform/network/networkState';
+import { resetBalancesForTests } from '@/services/balances';
 
 /**
  * Runs the in-process sandbox for one test file: started before the first test, back to its fixtures and
- * the network reported online before each test, closed after the last. The addresses are this worker's own,
+ * the network reported online and no balances load on its way before each test, closed after the last. The addresses are this worker's own,
  * the ones the app's settings point at, so they are known before the sandbox starts.
  */
 export function setupTestSandbox() {
@@ -21,6 +22,7 @@ export function setupTestSandbox() {
   afterAll(() => sandbox?.close());
   beforeEach(() => {
     sandbox?.reset();
+    resetBalancesForTests();
     overrideNetworkState('online');
   });
   afterEach(() => overrideNetworkState(null));

@@ -7,7 +7,7 @@ import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
 import type { Connection, UserProfile } from '@/state/models';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { HomeScreen } from './HomeScreen';
@@ -63,7 +63,7 @@ type OpenOptions = {
 };
 
 function open({ account = ANA, step = 6, connections = [], current = null }: OpenOptions = {}) {
-  useUserStore.setState({ user: account ? signedIn(account) : null, primaryId: account, userDetails: null });
+  useUserStore.setState({ user: account ? signedIn(account) : null, primaryId: account, balances: {} });
   useConnectionStore.setState({ connections, currentConnectionId: current });
   useAppSettingsStore.setState({ tutorialStep: step, welcomeShown: true });
   const Root = ({ navigation }: { navigation: never }) => (
@@ -84,7 +84,8 @@ const cloudReads = async (prefix: string) =>
 const loadedFor = async (id: string, type: string, firstName: string) =>
   waitFor(
     () => {
-      const { user, userDetails } = useUserStore.getState();
+      const { user } = useUserStore.getState();
+      const userDetails = selectBalancesOf(useUserStore.getState(), id);
       expect(userDetails?.phoneNumber).toBe(id);
       expect(userDetails?.type).toBe(type);
       expect(user).toMatchObject({ id, firstName, simStatus: 'active' });
@@ -373,7 +374,9 @@ describe('walkthrough step 2 on Home', () => {
         connections: [{ id: FIBRE, number: FIBRE, isPrimary: true }],
         current: FIBRE,
       });
-      await waitFor(() => expect(useUserStore.getState().userDetails?.type).toBe(type), { timeout: 4000 });
+      await waitFor(() => expect(selectBalancesOf(useUserStore.getState(), FIBRE)?.type).toBe(type), {
+        timeout: 4000,
+      });
       await waitFor(() => expect(useAppSettingsStore.getState().tutorialStep).toBe(next));
       expect(screen.getByTestId('home-card-empty')).toBeOnTheScreen();
     },

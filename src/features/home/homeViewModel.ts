@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { debugLog } from '@/platform/log/debugLog';
 import { loadConnections, readProfile } from '@/services/accounts';
 import { AuthApiService } from '@/services/AuthApiService';
+import { loadBalances } from '@/services/balances';
 import {
   readAdvertisement,
   readRecommendedProducts,
@@ -18,16 +19,15 @@ import {
   type StripAd,
 } from '@/services/catalogueRecords';
 import { openOutsideLink } from '@/services/openOutsideLink';
-import { isRequestCancelled, messageOf } from '@/services/requestErrors';
+import { messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { UserApiService } from '@/services/UserApiService';
 import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
 import type { SimStatus, UserProfile } from '@/state/models';
 import { isStoredNumber, toLocalNumber } from '@/state/numberForm';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
-import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { currentNumberOr, selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { useBalancesOf, useUserStore } from '@/state/useUserStore';
 import { stepAfterBalanceTips } from '@/ui/balanceCards/useCardTips';
 
 export const USER_NOT_FOUND_TITLE = 'User not found';
@@ -47,9 +47,12 @@ export const simStatusOf = (status: unknown): SimStatus | undefined =>
     ? SIM_STATUS_BY_REPLY[status]
     : undefined;
 
-/** The number whose data the app shows: the current connection, else the account's primary number. */
+/**
+ * The number whose data the app shows: the current connection, else the account's primary number (signed
+ * in, the connection list not read yet).
+ */
 export function getConnectionId(): string {
-  const id = useConnectionStore.getState().currentConnectionId ?? useUserStore.getState().primaryId;
+  const id = currentNumberOr(useConnectionStore.getState(), useUserStore.getState().primaryId);
   if (!id) throw new Error(NO_ID_MESSAGE);
   return id;
 }
@@ -88,14 +91,14 @@ export function profileRecord(
 /**
  * The Home page's view model, and the one loader that keeps the shared stores fresh: the account's connection
  * list when the page opens, and the balances, profile and SIM state of the number shown when the page opens,
- * on every change of the current connection and on pull-to-refresh. A result is applied only while its run is
- * the latest and its number still the one shown.
+ * on every change of the current connection and on pull-to-refresh. The balances are kept for the number they
+ * were asked for (`loadBalances`); the profile, the SIM state, the spinner and the pop-ups follow a run only
+ * while it is the latest and its number still the one shown.
  */
 export function useHomeViewModel() {
   const base = useBaseViewModel();
   const { showLoader, hideLoader, setModalAlert } = base;
   const { retryFetch, showPopup } = useRetryFetch(setModalAlert);
-  const users = useApiService(UserApiService);
   const auth = useApiService(AuthApiService);
   const mountedRef = useMountedRef();
   /** Bumped by every run of the balances loader. */
@@ -113,8 +116,9 @@ export function useHomeViewModel() {
   const [heroAd, setHeroAd] = useState<BannerAd | undefined>();
 
   const user = useUserStore((s) => s.user);
-  const userDetails = useUserStore((s) => s.userDetails);
-  const currentConnectionId = useConnectionStore((s) => s.currentConnectionId);
+  const currentNumber = useConnectionStore(selectCurrentNumber);
+  const primaryNumber = useUserStore((s) => s.primaryId);
+  const userDetails = useBalancesOf(useConnectionStore((s) => currentNumberOr(s, primaryNumber)));
   const tutorialStep = useAppSettingsStore((s) => s.tutorialStep);
   const setTutorialStep = useAppSettingsStore((s) => s.setTutorialStep);
 
@@ -200,12 +204,11 @@ export function useHomeViewModel() {
     );
 
     try {
-      const details = await users.fetchUserDetails(id);
+      await loadBalances(id);
       if (!current()) return;
       hideLoader();
-      useUserStore.getState().updateUserDetail(details);
     } catch (error) {
-      if (isRequestCancelled(error) || !current()) return;
+      if (!current()) return;
       hideLoader();
       retryFetch(error, retryDetails);
       return;
@@ -222,7 +225,7 @@ export function useHomeViewModel() {
     } catch (error) {
       debugLog('home: SIM status query failed', messageOf(error));
     }
-  }, [auth, users, mountedRef, showLoader, hideLoader, retryFetch, showPopup, retryDetails]);
+  }, [auth, mountedRef, showLoader, hideLoader, retryFetch, showPopup, retryDetails]);
 
   /** Hands a product's store page to the system's opener; a failure is only logged. */
   const openProduct = useCallback((item: ShopItem) => {
@@ -253,13 +256,13 @@ export function useHomeViewModel() {
   // On mount and on every change of the current connection.
   useEffect(() => {
     void fetchUserDetails();
-  }, [currentConnectionId, fetchUserDetails]);
+  }, [currentNumber, fetchUserDetails]);
 
   return {
     ...base,
     user,
     userDetails,
-    currentConnectionId,
+    currentNumber,
     recommendations,
     tutorialStep,
     setTutorialStep,

@@ -8,7 +8,8 @@ import { placeholderUsers } from '@/state/placeholderUsers';
 import type { UserDetails } from '@/state/userDetails';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
+import { connectionEntry } from '@/test/connectionEntry';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { dataPlanTabOf, PaymentScreen } from './PaymentScreen';
@@ -48,8 +49,15 @@ function open({
   current = ANA as string | null,
   user = profile(ANA) as UserProfile | null,
 } = {}) {
-  useUserStore.setState({ user, primaryId: user?.id ?? null, userDetails: details });
-  useConnectionStore.setState({ connections: [], currentConnectionId: current });
+  useUserStore.setState({
+    user,
+    primaryId: user?.id ?? null,
+    balances: details ? { [details.phoneNumber]: details } : {},
+  });
+  useConnectionStore.setState({
+    connections: [connectionEntry('7000001', true)],
+    currentConnectionId: current,
+  });
   useAppSettingsStore.setState({ tutorialStep: 6, welcomeShown: true });
   const Root = ({ navigation }: { navigation: never }) => (
     <PaymentScreen navigation={navigation} showBottomSheet={jest.fn()} />
@@ -155,7 +163,7 @@ describe('Payments tab by line type', () => {
 describe('balances loader', () => {
   it('loads the current connection when the store holds none', async () => {
     await open({ details: null });
-    await waitFor(() => expect(useUserStore.getState().userDetails?.type).toBe('prepaid'));
+    await waitFor(() => expect(selectBalancesOf(useUserStore.getState(), ANA)?.type).toBe('prepaid'));
     expect(screen.getByTestId('payments-number-card')).toHaveTextContent(`Pre-Paid${ANA}`);
     expect((await control.requests({ path: '/api/subscriptions/getBalances' })).map((r) => r.body)).toEqual([
       { msisdn: '7000001' },
@@ -176,7 +184,7 @@ describe('balances loader', () => {
       await act(() => useUserStore.setState({ user: profile(ANA) }));
       await act(() => jest.advanceTimersByTime(1));
       jest.useRealTimers();
-      await waitFor(() => expect(useUserStore.getState().userDetails?.type).toBe('prepaid'));
+      await waitFor(() => expect(selectBalancesOf(useUserStore.getState(), ANA)?.type).toBe('prepaid'));
       expect(screen.queryByText('No id available')).toBeNull();
     } finally {
       jest.useRealTimers();

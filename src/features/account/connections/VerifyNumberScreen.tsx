@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { openRoute } from '@/services/openRoute';
 import type { Connection } from '@/state/models';
 import { isStoredNumber } from '@/state/numberForm';
-import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
 import { BaseView } from '@/ui/scaffold/BaseView';
@@ -54,7 +54,7 @@ export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: give
   const colors = useAppColors();
   const images = useAppImages();
   const [newConnection] = useState(() => asConnection(given));
-  const currentNumber = useConnectionStore((s) => selectCurrentConnection(s)?.number ?? '');
+  const currentNumber = useConnectionStore(selectCurrentNumber);
 
   const fromForm = fromScreen === 'connection' || fromScreen === 'bottomsheet';
   const shownNumber = fromForm

@@ -96,7 +96,7 @@ const rowTexts = (testID: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   scrollOffsets.length = 0;
-  useUserStore.setState({ user: USER, userDetails: null });
+  useUserStore.setState({ user: USER, balances: {} });
   useConnectionStore.setState({ connections: [connection('prepaid')], currentConnectionId: '+6797000001' });
   useAppSettingsStore.setState({ tutorialStep: 6, welcomeShown: true, isDarkModeOn: false });
 });
@@ -113,7 +113,7 @@ describe('the first section', () => {
     ['no balances loaded', null, prepaid],
   ])('%s', async (_, userDetails, rows) => {
     expect(firstSectionFor(userDetails).rows.map((r) => r.title)).toEqual(rows);
-    useUserStore.setState({ userDetails });
+    useUserStore.setState({ balances: userDetails ? { [userDetails.phoneNumber]: userDetails } : {} });
     await renderMenu();
     expect(rowTexts('menu-first-section')).toEqual(rows);
   });
@@ -169,7 +169,7 @@ describe('row actions', () => {
   it.each(['prepaid', 'postpaid', 'broadband'])(
     'on a %s line every row the menu draws has an action, save the dark-mode switch',
     async (type) => {
-      useUserStore.setState({ userDetails: details(type) });
+      useUserStore.setState({ balances: { '+6797000001': details(type) } });
       await renderMenu();
       const slugs = drawnSlugs();
       expect(slugs.length).toBeGreaterThan(8);
@@ -329,7 +329,7 @@ describe('walkthrough step 4', () => {
   });
 
   it.each(['postpaid', 'broadband'])('%s: starts at "Dark Mode" and ends at step 6', async (type) => {
-    useUserStore.setState({ userDetails: details(type) });
+    useUserStore.setState({ balances: { '+6797000001': details(type) } });
     await atStep4();
     await later(700);
     expect(screen.queryByText('IOU History')).toBeNull();

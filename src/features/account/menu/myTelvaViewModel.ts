@@ -8,8 +8,8 @@ import { handleRefusal, requestPermission } from '@/services/permissionRequest';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import type { UserDetails } from '@/state/models';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
-import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { currentNumberOr, selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
+import { useBalancesOf, useUserStore } from '@/state/useUserStore';
 
 export type MenuRow = Readonly<{ slug: string; title: string }>;
 export type MenuSection = Readonly<{ title: string | null; rows: readonly MenuRow[] }>;
@@ -97,10 +97,10 @@ export function useMyTelvaViewModel() {
   const base = useBaseViewModel();
   const { setModalAlert } = base;
   const user = useUserStore((s) => s.user);
-  const userDetails = useUserStore((s) => s.userDetails);
-  const connection = useConnectionStore(
-    (s) => s.connections.find((c) => c.id === s.currentConnectionId) ?? null,
-  );
+  const connection = useConnectionStore(selectCurrentConnection);
+  // The balances of the number Home shows: the current connection's, else the account's primary number's.
+  const primaryNumber = useUserStore((s) => s.primaryId);
+  const userDetails = useBalancesOf(useConnectionStore((s) => currentNumberOr(s, primaryNumber)));
   const isDarkModeOn = useAppSettingsStore((s) => s.isDarkModeOn);
   const updateDarkMode = useAppSettingsStore((s) => s.updateDarkMode);
 

@@ -3,13 +3,15 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { overrideNetworkState } from '@/platform/network/networkState';
+import { loadBalances } from '@/services/balances';
 import { SERVER_ERROR_MESSAGE } from '@/services/requestErrors';
 import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
 import type { UserProfile } from '@/state/models';
 import type { UserDetails } from '@/state/userDetails';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
+import { connectionEntry } from '@/test/connectionEntry';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { MyServicesScreen } from './MyServicesScreen';
@@ -43,13 +45,21 @@ const routeStub =
     return <Text testID={`route-${route}`}>{route}</Text>;
   };
 
+/** The page with `details` held for their number, which is current unless `current` names another. */
 function open({
   details = null as UserDetails | null,
-  current = ANA as string | null,
+  current = undefined as string | null | undefined,
   user = profile(ANA),
 } = {}) {
-  useUserStore.setState({ user, primaryId: ANA, userDetails: details });
-  useConnectionStore.setState({ connections: [], currentConnectionId: current });
+  useUserStore.setState({
+    user,
+    primaryId: ANA,
+    balances: details ? { [details.phoneNumber]: details } : {},
+  });
+  useConnectionStore.setState({
+    connections: [connectionEntry('7000001', true), connectionEntry('7000002'), connectionEntry('7000042')],
+    currentConnectionId: current === undefined ? (details?.phoneNumber ?? ANA) : current,
+  });
   useAppSettingsStore.setState({ tutorialStep: 6, welcomeShown: true });
   const Root = ({ navigation }: { navigation: never }) => (
     <MyServicesScreen navigation={navigation} showBottomSheet={jest.fn()} />
@@ -215,7 +225,17 @@ describe('MyServicesScreen balances loader', () => {
   it("loads the current connection's record when the store holds none", async () => {
     await open();
     expect(await screen.findByText('$15.29', {}, { timeout: 4000 })).toBeOnTheScreen();
-    expect(useUserStore.getState().userDetails?.phoneNumber).toBe(ANA);
+    expect(selectBalancesOf(useUserStore.getState(), ANA)?.phoneNumber).toBe(ANA);
+    expect(await balanceCalls()).toEqual(['7000001']);
+  });
+
+  it("joins a load of the same number already on its way (Home's), with no second request", async () => {
+    await control.fail({ path: '/api/subscriptions/getBalances', delayMs: 300 });
+    const homeLoad = loadBalances(ANA);
+    await open();
+    expect(await screen.findByText('$15.29', {}, { timeout: 4000 })).toBeOnTheScreen();
+    await homeLoad;
+    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
     expect(await balanceCalls()).toEqual(['7000001']);
   });
 
@@ -261,16 +281,16 @@ describe('MyServicesScreen balances loader', () => {
     expect(await balanceCalls()).toEqual(['7000001']);
   });
 
-  it('drops a late record of a former connection and ends on the current one', async () => {
+  it('a late record of a former connection is kept for its own number; the page ends on the current one', async () => {
     await control.fail({ path: '/api/subscriptions/getBalances', delayMs: 600 });
     await open();
     await screen.findByTestId('base-view-spinner');
-    useConnectionStore.setState({ currentConnectionId: BEN });
-    await waitFor(() => expect(useUserStore.getState().userDetails?.phoneNumber).toBe(BEN), {
+    await act(() => useConnectionStore.setState({ currentConnectionId: BEN }));
+    await waitFor(() => expect(selectBalancesOf(useUserStore.getState(), BEN)?.type).toBe('postpaid'), {
       timeout: 4000,
     });
     await act(async () => new Promise((r) => setTimeout(r, 800)));
-    expect(useUserStore.getState().userDetails?.phoneNumber).toBe(BEN);
+    expect(selectBalancesOf(useUserStore.getState(), ANA)?.type).toBe('prepaid');
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();
     expect(screen.getByText('Current Unbilled')).toBeOnTheScreen();
     expect(await balanceCalls()).toEqual(['7000001', '7000002']);

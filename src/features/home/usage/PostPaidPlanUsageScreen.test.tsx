@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { overrideNetworkState } from '@/platform/network/networkState';
 import { useConnectionStore } from '@/state/useConnectionStore';
+import { connectionEntry } from '@/test/connectionEntry';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { iconSet } from '@/ui/theme/AppImages';
@@ -23,7 +24,10 @@ const CatalogueStub = ({ route }: { route: { params?: unknown } }) => {
 };
 
 function open(type: string | undefined, planType?: string, current: string | null = BEN) {
-  useConnectionStore.setState({ connections: [], currentConnectionId: current });
+  useConnectionStore.setState({
+    connections: [connectionEntry('7000001', true), connectionEntry('7000002')],
+    currentConnectionId: current,
+  });
   const Page = ({ navigation }: { navigation: never }) => (
     <PostPaidPlanUsageScreen type={type} planType={planType} navigation={navigation} />
   );

@@ -5,10 +5,10 @@ import { isRequestCancelled, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { UserApiService, type UsageRow } from '@/services/UserApiService';
+import { NO_ID_MESSAGE, requireCurrentNumber } from '@/services/useBalancesLoader';
 import { useMountedRef } from '@/services/viewModelHelpers';
-import { useConnectionStore } from '@/state/useConnectionStore';
 
-export const NO_ID_MESSAGE = 'No id available';
+export { NO_ID_MESSAGE };
 /** The rows are asked for this long after the page opens. */
 export const USAGE_LOAD_DELAY_MS = 1000;
 
@@ -23,23 +23,17 @@ export const roamingDataPackInfo: readonly UsageRow[] = [
 
 type UsageReads = Pick<UserApiService, 'fetchUserDataBalance' | 'fetchUserSMSBalance' | 'fetchVoiceBalance'>;
 
-function getConnectionId(): string {
-  const id = useConnectionStore.getState().currentConnectionId;
-  if (!id) throw new Error(NO_ID_MESSAGE);
-  return id;
-}
-
 /** The rows of one kind of usage; any type but the four is served as data. */
 export async function getDataType(type: string, users: UsageReads): Promise<UsageRow[] | undefined> {
   switch (type) {
     case 'roaming':
       return [...roamingDataPackInfo];
     case 'sms':
-      return users.fetchUserSMSBalance(getConnectionId());
+      return users.fetchUserSMSBalance(requireCurrentNumber());
     case 'call':
-      return users.fetchVoiceBalance(getConnectionId());
+      return users.fetchVoiceBalance(requireCurrentNumber());
     default:
-      return users.fetchUserDataBalance(getConnectionId());
+      return users.fetchUserDataBalance(requireCurrentNumber());
   }
 }
 

@@ -52,7 +52,7 @@ const details = (type: string): UserDetails =>
   ({ type, phoneNumber: '+6797000001', balance: { total: 25.5, expiresAt: '' } }) as unknown as UserDetails;
 
 function openScreen(params: Record<string, unknown>, lineType = 'prepaid') {
-  useUserStore.setState({ userDetails: details(lineType) });
+  useUserStore.setState({ balances: { '+6797000001': details(lineType) } });
   return renderScreen(MobileRechargePaymentScreen as never, {
     name: 'payment_screen',
     params: { title: '', amount: '10', fromScreen: 'mobile_recharge', ...params },

@@ -6,7 +6,7 @@ import { useLatest, useSingleFlight } from '@/services/viewModelHelpers';
 import {
   balancesOf,
   currentNumber,
-  reloadBalancesOf,
+  loadMissingBalancesOf,
   useCurrentNumber,
   useHasBalancesOf,
 } from './payerBalances';
@@ -45,7 +45,7 @@ export function useMobilRechargePaymentViewModel(
   const currentConnectionNumber = useCurrentNumber();
   const hasPayerDetails = useHasBalancesOf(currentConnectionNumber);
   useEffect(() => {
-    if (!hasPayerDetails && currentConnectionNumber) void reloadBalancesOf(currentConnectionNumber);
+    if (!hasPayerDetails && currentConnectionNumber) void loadMissingBalancesOf(currentConnectionNumber);
   }, [hasPayerDetails, currentConnectionNumber]);
 
   // One start or completion at a time: further presses of "Pay now" and "Yes" do nothing meanwhile.

@@ -10,10 +10,10 @@ import { useEffect } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import { resetPurchaseCompletionForTests, retryPendingPurchases } from '@/services/purchaseCompletion';
-import { useConnectionStore } from '@/state/useConnectionStore';
+import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
 import { useTransactionIDStore } from '@/state/useTransactionIDStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 import type { UserDetails } from '@/state/userDetails';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
@@ -124,6 +124,9 @@ const PLANS = {
 };
 
 /** A balances record that the reload replaces: its marker total is not the sandbox's. */
+/** The balances held for the current number. */
+const shownDetails = () =>
+  selectBalancesOf(useUserStore.getState(), selectCurrentNumber(useConnectionStore.getState()));
 const staleDetails = (number: string, type: string) =>
   ({
     type,
@@ -141,7 +144,7 @@ async function openScreen(params: Record<string, unknown>, number = '7000001', t
     ],
     currentConnectionId: stored,
   });
-  useUserStore.setState({ userDetails: staleDetails(stored, type) });
+  useUserStore.setState({ balances: { [stored]: staleDetails(stored, type) } });
   await renderScreen(OpenerStandIn as never, {
     name: 'opener',
     params: { title: '', amount: '10', fromScreen: 'mobile_recharge', ...params },
@@ -261,7 +264,7 @@ describe('each purchase, against the payment ledger', () => {
         },
       ]);
       // The balances of the current number reload after a purchase for it and after a gift from it.
-      const shown = useUserStore.getState().userDetails?.balance?.total;
+      const shown = shownDetails()?.balance?.total;
       if (reloads) expect(shown).not.toBe(999);
       else expect(shown).toBe(999);
       expect(useTransactionIDStore.getState()).toMatchObject({
@@ -286,7 +289,7 @@ describe('each purchase, against the payment ledger', () => {
         paymentId: cardSessions[0].id,
       },
     ]);
-    expect(useUserStore.getState().userDetails?.rechargedMoney?.total).toBe(20);
+    expect(shownDetails()?.rechargedMoney?.total).toBe(20);
   });
 
   it('a roaming pack by wallet: a recharge of its price, then roaming marked on', async () => {
@@ -302,7 +305,7 @@ describe('each purchase, against the payment ledger', () => {
         paymentId: walletTransactions[0].tID,
       },
     ]);
-    expect(useUserStore.getState().userDetails).toMatchObject({
+    expect(shownDetails()).toMatchObject({
       isRoamingOn: true,
       balance: { total: 30.29 },
     });
@@ -325,7 +328,7 @@ describe('reports without an answer', () => {
     });
     expect(usePendingPurchaseStore.getState().pendingPurchases).toHaveLength(1);
     // The balances reload: the purchase may have been booked.
-    await waitFor(() => expect(useUserStore.getState().userDetails?.balance?.total).not.toBe(999));
+    await waitFor(() => expect(shownDetails()?.balance?.total).not.toBe(999));
 
     await u.press(screen.getByText('Try again'));
     expect(await resultOf('success')).toMatchObject({ title: 'Purchase successful!' });
@@ -476,8 +479,7 @@ describe('reports without an answer', () => {
       expect(await screen.findByTestId('mobile-recharge-payment-screen')).toBeOnTheScreen();
       expect(await control.requests({ path: '/api/subscriptions/subscribePlan' })).toHaveLength(1);
       // A payment that may have been booked reloads the balances.
-      if (title !== 'Purchase failed!')
-        expect(useUserStore.getState().userDetails?.balance?.total).toBe(15.29);
+      if (title !== 'Purchase failed!') expect(shownDetails()?.balance?.total).toBe(15.29);
     },
   );
 });
@@ -486,7 +488,8 @@ describe('only the balances of the current number decide', () => {
   /** The current number is `current`; the store still holds the record of `recordOf` (a switch). */
   async function openAfterSwitch(current: string, recordOf: string, params: Record<string, unknown>) {
     await openScreen(params, current);
-    useUserStore.setState({ userDetails: staleDetails(`+679${recordOf}`, 'prepaid') });
+    const held = `+679${recordOf}`;
+    useUserStore.setState({ balances: { [held]: staleDetails(held, 'prepaid') } });
   }
 
   it.each<

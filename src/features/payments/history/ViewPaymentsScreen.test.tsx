@@ -5,7 +5,8 @@ import { settings } from '@/config/settings';
 import { overrideNetworkState } from '@/platform/network/networkState';
 import type { UserDetails } from '@/state/userDetails';
 import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
+import { connectionEntry } from '@/test/connectionEntry';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { ViewPaymentsScreen } from './ViewPaymentsScreen';
@@ -23,8 +24,11 @@ const routeStub =
   };
 
 function open(details: UserDetails | null, phoneNumber?: string, current: string | null = ANA) {
-  useUserStore.setState({ userDetails: details });
-  useConnectionStore.setState({ connections: [], currentConnectionId: current });
+  useUserStore.setState({ balances: details ? { [details.phoneNumber]: details } : {} });
+  useConnectionStore.setState({
+    connections: [connectionEntry('7000001', true)],
+    currentConnectionId: current,
+  });
   const Screen = ({ route }: { route: { params?: { phoneNumber?: string } } }) => (
     <ViewPaymentsScreen phoneNumber={route.params?.phoneNumber} />
   );
@@ -98,7 +102,7 @@ describe('payment history page', () => {
 
   it('loads the balances when none are held', async () => {
     await open(null, ANA);
-    await waitFor(() => expect(useUserStore.getState().userDetails?.type).toBe('prepaid'));
+    await waitFor(() => expect(selectBalancesOf(useUserStore.getState(), ANA)?.type).toBe('prepaid'));
     expect(screen.getByTestId('phone-number-info-lines')).toHaveTextContent(`Pre-Paid${ANA}`);
   });
 

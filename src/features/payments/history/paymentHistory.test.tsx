@@ -5,9 +5,9 @@ import { DatePeriodBottomSheetView } from '@/ui/sheet/DatePeriodBottomSheetView'
 import { getTitleForPeriod, ListType, PeriodType } from '@/ui/sheet/PeriodType';
 import { useViewPaymentsViewModel } from './viewPaymentsViewModel';
 
-jest.mock('@/services/useUserDetailsLoader', () => ({
-  NO_ID_MESSAGE: 'No id available',
-  useUserDetailsLoader: () => ({ fetchUserDetails: jest.fn(), currentConnectionId: null }),
+jest.mock('@/services/useBalancesLoader', () => ({
+  requireCurrentNumber: () => '',
+  useBalancesLoader: () => ({ fetchBalances: jest.fn(), currentNumber: '' }),
 }));
 
 describe('history list', () => {

@@ -2,17 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useScreenTimers } from '@/services/useScreenTimers';
-import { useUserStore } from '@/state/useUserStore';
-import { useConnectionStore } from '@/state/useConnectionStore';
+import { useBalancesOf } from '@/state/useUserStore';
 import type { PeriodTypeValue } from '@/ui/sheet/PeriodType';
-import { NO_ID_MESSAGE, useUserDetailsLoader } from '@/services/useUserDetailsLoader';
+import { requireCurrentNumber, useBalancesLoader } from '@/services/useBalancesLoader';
 import { HISTORY_DELAY_MS, nextList, type PaymentHistoryRow } from './paymentHistory';
-
-const currentConnectionOnly = () => {
-  const id = useConnectionStore.getState().currentConnectionId;
-  if (!id) throw new Error(NO_ID_MESSAGE);
-  return id;
-};
 
 /**
  * The payment history page's state: the balances of the current connection when the store holds none, and
@@ -20,8 +13,8 @@ const currentConnectionOnly = () => {
  */
 export function useViewPaymentsViewModel() {
   const base = useBaseViewModel();
-  const { fetchUserDetails, currentConnectionId } = useUserDetailsLoader(base, currentConnectionOnly);
-  const userDetails = useUserStore((s) => s.userDetails);
+  const { fetchBalances, currentNumber } = useBalancesLoader(base, requireCurrentNumber);
+  const userDetails = useBalancesOf(currentNumber);
   const [listData, setListData] = useState<readonly PaymentHistoryRow[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const { after } = useScreenTimers();
@@ -43,8 +36,8 @@ export function useViewPaymentsViewModel() {
     isLoading,
     listData,
     fetchListData,
-    fetchUserDetails,
-    currentConnectionId,
+    fetchBalances,
+    currentNumber,
     userDetails,
   };
 }

@@ -114,6 +114,7 @@ export function PurchasePlanScreen() {
   const buyRoamingPlan = (plan: DataPlan) =>
     buying.run(async () => {
       const code = roamingCodeOf(plan);
+      // Paid from the signed-in profile's number, not the current connection's.
       const phoneNumber = vm.user?.phoneNumber;
       if (code === null || !phoneNumber) {
         openResult('failure', PURCHASE_FAILED);

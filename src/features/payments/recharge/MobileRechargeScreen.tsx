@@ -12,7 +12,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { PaymentScreenParams, RechargeParams } from '@/app/RootStackParamList';
 import { messageOf } from '@/services/requestErrors';
 import { closingPopup } from '@/services/viewModelHelpers';
-import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
+import { selectCurrentConnection, selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { ShadowedView } from '@/ui/components/ShadowedView';
@@ -78,12 +78,16 @@ export function DefaultPriceView({
   );
 }
 
-/** The number to recharge: the current connection's local number, else the one the page was opened for. */
+/**
+ * The number to recharge: the current connection's local number, else the one the page was opened for (a
+ * recharge from sign-in, before any connection is current).
+ */
 function useNumberToRecharge(given: string | undefined) {
   const connection = useConnectionStore(selectCurrentConnection);
+  const currentNumber = useConnectionStore(selectCurrentNumber);
   return {
     lineType: connection?.connectionType || 'prepaid',
-    number: connection ? connection.number.slice(4) : (given ?? ''),
+    number: currentNumber ? currentNumber.slice(4) : (given ?? ''),
   };
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { resetPurchaseCompletionForTests } from '@/services/purchaseCompletion';
 import { useConnectionStore } from '@/state/useConnectionStore';
-import { useUserStore } from '@/state/useUserStore';
+import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 import type { UserDetails } from '@/state/userDetails';
 import { renderScreen } from '@/test/renderWithProviders';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
@@ -28,7 +28,7 @@ function onLine(number: string, type: 'prepaid' | 'postpaid' | 'broadband') {
     connections: [{ id, number: id, isPrimary: true, connectionType: type }],
     currentConnectionId: id,
   });
-  useUserStore.setState({ userDetails: { type, phoneNumber: id } as UserDetails });
+  useUserStore.setState({ balances: { [id]: { type, phoneNumber: id } as UserDetails } });
 }
 
 const paramsOf = (route: string) => JSON.parse(screen.getByTestId(`route-${route}`).props.children);
@@ -72,11 +72,11 @@ describe('roaming package list', () => {
   it.each(['prepaid', 'broadband', 'none', 'post-paid record of another number'] as const)(
     'on a %s line "Buy now" of "Package two" opens the payment screen',
     async (type) => {
-      if (type === 'none') useUserStore.setState({ userDetails: null });
+      if (type === 'none') useUserStore.setState({ balances: {} });
       else if (type === 'post-paid record of another number') {
         onLine('7000001', 'prepaid');
         useUserStore.setState({
-          userDetails: { type: 'postpaid', phoneNumber: '+6797000002' } as UserDetails,
+          balances: { '+6797000002': { type: 'postpaid', phoneNumber: '+6797000002' } as UserDetails },
         });
       } else onLine('7000001', type);
       await renderScreen(DataRoamingPackageScreen, { otherRoutes: routes });
@@ -111,7 +111,7 @@ describe('post-paid package purchase', () => {
     const sent = await control.requests({ path: PACKAGE_PATH });
     expect(sent.map((r) => r.body)).toEqual([{ msisdn: '7000002', packageName: 'Package four' }]);
     // The balances were reloaded (the new roaming row) and roaming is marked on over them.
-    const details = useUserStore.getState().userDetails;
+    const details = selectBalancesOf(useUserStore.getState(), '+6797000002');
     expect(details?.isRoamingOn).toBe(true);
     expect(details?.roaming?.total).toBe(5);
   });
@@ -131,11 +131,13 @@ describe('post-paid package purchase', () => {
       homeScreen: 'data_roaming_package',
       isWindCave: false,
     });
-    expect(useUserStore.getState().userDetails?.isRoamingOn).toBeUndefined();
+    expect(selectBalancesOf(useUserStore.getState(), '+6797000002')?.isRoamingOn).toBeUndefined();
     expect(await control.requests({ path: PACKAGE_PATH })).toHaveLength(1);
     if (title === PURCHASE_NOT_CONFIRMED) {
       // It may have been booked: the balances are reloaded instead of a second try.
-      await waitFor(() => expect(useUserStore.getState().userDetails?.credit).toBeDefined());
+      await waitFor(() =>
+        expect(selectBalancesOf(useUserStore.getState(), '+6797000002')?.credit).toBeDefined(),
+      );
     }
   });
 
