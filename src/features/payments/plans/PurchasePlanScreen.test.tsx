@@ -250,14 +250,15 @@ describe('buying on a line that is not prepaid', () => {
   });
 
   it('a second confirmation while the purchase runs sends nothing more, and the loader shows', async () => {
-    await control.fail({ path: '/api/subscriptions/subscribeRoamingPlan', delayMs: 400, after: true });
+    // Long enough that the second press lands while the first request is on its way, even on a loaded machine.
+    await control.fail({ path: '/api/subscriptions/subscribeRoamingPlan', delayMs: 1500, after: true });
     await open({ initialTab: 0, phoneType: 'postpaid' });
     await buy('r01_roam_au');
     await confirm();
     await screen.findByTestId('base-view-spinner');
     await buy('r01_roam_au');
     await confirm();
-    await screen.findByTestId('route-success', {}, { timeout: 3000 });
+    await screen.findByTestId('route-success', {}, { timeout: 5000 });
     expect(await roamingRequests()).toHaveLength(1);
   });
 });
