@@ -3,10 +3,9 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { useCallback, type ComponentType } from 'react';
 
 import { WebBrowserView } from '@/features/payments/gateway/WebBrowserView';
-import type { WebViewParams, WindCaveParams } from '../RootStackParamList';
+import type { WebViewParams, WindCaveParams } from '@/navigation/routes';
 import { screenBoundaryLayout } from '../ScreenBoundary';
-import { StackShellProvider } from './ShellContext';
-import type { ShellProps } from './TabParamList';
+import { StackShellProvider, type ShellProps } from './ShellContext';
 import { TabScene } from './TabScene';
 
 // Each tab mounts its own instance of this navigator.

@@ -1,4 +1,4 @@
-import type { ResultRouteParams } from '../RootStackParamList';
+import type { ResultRouteParams } from '@/navigation/routes';
 import { localized } from '../localization/i18n';
 import { LocalizedKey } from '../localization/LocalizedKey';
 

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
+import type { ResultRouteParams } from '@/navigation/routes';
 import { ResultScreen } from '@/ui/result/ResultScreen';
 import { ResultType } from '@/ui/result/ResultType';
-import type { ResultRouteParams } from '../RootStackParamList';
 import { openRoute } from '@/services/openRoute';
 import { resultPage, type ResultExit, type ResultStack } from './resultPages';
 

@@ -9,7 +9,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PaymentScreenParams } from '@/app/RootStackParamList';
+import type { PaymentScreenParams } from '@/navigation/routes';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { detailsOfNumber, useUserStore } from '@/state/useUserStore';
 import { Box } from '@/ui/components/Box';

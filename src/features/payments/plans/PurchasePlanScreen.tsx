@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BuyDataPlanParams } from '@/app/RootStackParamList';
+import type { BuyDataPlanParams } from '@/navigation/routes';
 import { isSuccessCode } from '@/services/backendResult';
 import { moneyOutcomeText } from '@/services/moneyOutcome';
 import { sendMoneyRequest } from '@/services/purchaseCompletion';

@@ -9,7 +9,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PaymentScreenParams, RechargeParams } from '@/app/RootStackParamList';
+import type { PaymentScreenParams, RechargeParams } from '@/navigation/routes';
 import { messageOf } from '@/services/requestErrors';
 import { closingPopup } from '@/services/viewModelHelpers';
 import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
