@@ -5,7 +5,6 @@ import { MyServicesScreen } from '@/features/home/services/MyServicesScreen';
 import { MobileRechargePaymentScreen } from '@/features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '@/features/payments/recharge/MobileRechargeScreen';
 import { PurchasePlanScreen } from '@/features/payments/plans/PurchasePlanScreen';
-import type { VerifyOtpParams } from '@/navigation/routes';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { resultRoutes } from './resultRoutes';
 import { useShell, useTabShell } from './ShellContext';
@@ -18,8 +17,8 @@ function ServicesRoot({ navigation }: TabRouteProps) {
   return <MyServicesScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
 
-function VerifyOtpRoute({ route }: TabRouteProps) {
-  const params = (route.params ?? {}) as VerifyOtpParams;
+function VerifyOtpRoute({ route }: TabRouteProps<'verify_otp'>) {
+  const params = route.params ?? {};
   return (
     <VerifyNumberScreen
       title="Please Verify Your Number"

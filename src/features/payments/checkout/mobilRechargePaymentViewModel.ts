@@ -1,6 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { nativeAlert } from '@/platform/alert/nativeAlert';
 import { contactsPicker } from '@/platform/contacts/contactsPicker';
 import { debugWarn } from '@/platform/log/debugLog';
@@ -69,8 +69,7 @@ export type PaymentOrder = {
 
 const ALL_OUTCOMES = { success: true, failure: true, cancel: true };
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
-  Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>;
+type Navigation = Pick<TabNavigation, 'navigate'> & Partial<Pick<TabNavigation, 'getState'>>;
 
 /** The number of the current connection (stored form), or empty. */
 const currentNumber = () => selectCurrentNumber(useConnectionStore.getState());
