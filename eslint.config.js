@@ -28,10 +28,9 @@ const sdks = [
   'expo-file-system',
 ];
 const sdkMessage = 'Outside parties and device capabilities are reached through src/platform/ only.';
-// A screen may name its route's parameter type, which the navigator in src/app owns: type imports pass.
+// Route parameter types live in src/navigation, so nothing below src/app imports it, not even its types.
 const noApp = {
   regex: '^(@/|(\\.\\./)+)app/(?!localization/)',
-  allowTypeImports: true,
   message: 'Only src/app imports src/app.',
 };
 const stateValues = {

@@ -101,6 +101,12 @@ describe('layer rules', () => {
         imports,
       ],
       [
+        'a type of app in a feature',
+        'src/features/home/bad.ts',
+        "import type { AppRouter } from '@/app/AppRouter';\nexport type A = typeof AppRouter;",
+        imports,
+      ],
+      [
         'app in services',
         'src/services/bad.ts',
         "import { AppRouter } from '@/app/AppRouter';\nexport const a = AppRouter;",
@@ -235,8 +241,8 @@ describe('layer rules', () => {
           "import { debugLog } from '@/platform/log/debugLog';",
           "import { settings } from '@/config/settings';",
           "import { i18n } from '@/app/localization/i18n';",
-          "import type { AppRouter } from '@/app/AppRouter';",
-          'export type Router = typeof AppRouter;',
+          "import type { TabScreenProps } from '@/navigation/routes';",
+          "export type Props = TabScreenProps<'success'>;",
           'export const all = [HomeScreen, NotificationsScreen, AppColors, NetworkClient, useAppSettingsStore, debugLog, settings, i18n];',
         ].join('\n'),
       ],

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import type { UserProfile } from '@/state/models';
-import type { RootStackParamList } from './RootStackParamList';
 
 jest.mock('./AuthRouter', () => ({
   AuthRouter: () =>

@@ -11,6 +11,7 @@ import { MobileRechargeScreen } from '@/features/payments/recharge/MobileRecharg
 import { PurchasePlanScreen } from '@/features/payments/plans/PurchasePlanScreen';
 import { WebBrowserView } from '@/features/payments/gateway/WebBrowserView';
 import { SurveyListingScreen } from '@/features/shop/surveys/SurveyListingScreen';
+import type { RootStackParamList } from '@/navigation/routes';
 import { debugWarn } from '@/platform/log/debugLog';
 import { appLinks } from '@/platform/links/appLinks';
 import { initialRootRoute } from '@/state/placeholderUsers';
@@ -25,7 +26,6 @@ import { localized } from './localization/i18n';
 import { LocalizedKey } from './localization/LocalizedKey';
 import { NavigationBackground } from './NavigationBackground';
 import { screenBoundaryLayout } from './ScreenBoundary';
-import type { RootStackParamList } from './RootStackParamList';
 import { TabsRouter } from './TabsRouter';
 import { appStoreUrl, useAppUpdate, type AppUpdateInformation } from './useAppUpdate';
 

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AuthRouter } from './AuthRouter';
-import type { RootStackParamList } from './RootStackParamList';
 
 // Stand-ins for the pages the stacks mount: each shows what it was given and offers the moves its real
 // page makes, so the tests drive the navigators alone.

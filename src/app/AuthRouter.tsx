@@ -1,10 +1,9 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import type { AuthStackParamList, RootStackParamList } from '@/navigation/routes';
 import { LoginRouter } from './LoginRouter';
 import { NavigationBackground } from './NavigationBackground';
-import type { RootStackParamList } from './RootStackParamList';
-import type { AuthStackParamList } from './SignInStackParamList';
 import { SignupRouter } from './SignupRouter';
 import { screenBoundaryLayout } from './ScreenBoundary';
 

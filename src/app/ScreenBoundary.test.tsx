@@ -13,7 +13,7 @@ const shell = { showBottomSheet: () => {}, setCanShowBottomSheet: () => {} };
 /** Set per test: which pages throw while drawing. */
 const broken = new Set<string>();
 
-function page(name: string, next?: string) {
+function page(name: string, next?: 'show_plan_usage') {
   return function Page({ navigation }: TabRouteProps) {
     if (broken.has(name)) throw new TypeError(`Cannot read properties of null (reading 'value')`);
     return (
@@ -25,8 +25,8 @@ function page(name: string, next?: string) {
 }
 
 const homeRoutes: TabRoute[] = [
-  { name: 'root', component: page('home', 'usage') },
-  { name: 'usage', component: page('usage') },
+  { name: 'root', component: page('home', 'show_plan_usage') },
+  { name: 'show_plan_usage', component: page('usage') },
 ];
 const shopRoutes: TabRoute[] = [{ name: 'root', component: page('shop') }];
 
@@ -64,7 +64,7 @@ describe('a page that fails to draw', () => {
     expect(await screen.findByTestId('screen-failed')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong.\nPlease try again.')).toBeOnTheScreen();
     expect(memoryCrashLog.recentLines()).toEqual([
-      "screen usage failed: TypeError: Cannot read properties of null (reading 'value')",
+      "screen show_plan_usage failed: TypeError: Cannot read properties of null (reading 'value')",
     ]);
 
     await user.press(tabButton('shop'));

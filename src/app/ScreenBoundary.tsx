@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { debugWarn } from '@/platform/log/debugLog';
@@ -47,8 +46,9 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 }
 
+// Every navigator's layout gets this; only the route's name is read.
 type LayoutArgs = {
-  route: RouteProp<ParamListBase>;
+  route: { name: string };
   navigation: BackNavigation;
   children: ReactElement;
 };

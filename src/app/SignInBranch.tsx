@@ -5,9 +5,9 @@ import { VerifyOTPScreen } from '@/features/account/sign-in/VerifyOTPScreen';
 import { MobileRechargePaymentScreen } from '@/features/payments/checkout/MobileRechargePaymentScreen';
 import { MobileRechargeScreen } from '@/features/payments/recharge/MobileRechargeScreen';
 import { WebBrowserView } from '@/features/payments/gateway/WebBrowserView';
+import type { SignInScreenProps, SignInStackParamList } from '@/navigation/routes';
 import { ResultScreen } from '@/ui/result/ResultScreen';
 import { ResultType } from '@/ui/result/ResultType';
-import type { SignInScreenProps, SignInStackParamList } from './SignInStackParamList';
 import { screenBoundaryLayout } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();

@@ -6,6 +6,7 @@ import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { settings } from '@/config/settings';
 import { ConnectionListBottomSheetView } from '@/features/account/connections/ConnectionListBottomSheetView';
+import type { RootStackParamList, TabName, TabParamList } from '@/navigation/routes';
 import { usePushNotificationService, type PromotionData } from '@/notifications/usePushNotificationService';
 import { debugWarn } from '@/platform/log/debugLog';
 import { networkState } from '@/platform/network/networkState';
@@ -21,7 +22,6 @@ import { PopupView } from '@/ui/scaffold/PopupView';
 import { CustomBottomSheetRef, type CustomBottomSheetHandle } from '@/ui/sheet/CustomBottomSheetRef';
 import { useAppColors, FixedColors } from '@/ui/theme/AppColors';
 import { NavigationBackground } from './NavigationBackground';
-import type { RootStackParamList } from './RootStackParamList';
 import type { OverlayItem } from './shell/OverlayItem';
 import { PromoView } from './shell/PromoView';
 import { WelcomeView } from './shell/WelcomeView';
@@ -30,9 +30,8 @@ import { HomeRouter } from './tabs/HomeRouter';
 import { MyTelvaRouter } from './tabs/MyTelvaRouter';
 import { PaymentsRouter } from './tabs/PaymentsRouter';
 import { ServicesRouter } from './tabs/ServicesRouter';
-import { TabShellsContext } from './tabs/ShellContext';
+import { TabShellsContext, type ShellProps } from './tabs/ShellContext';
 import { ShopRouter } from './tabs/ShopRouter';
-import type { ShellProps, TabName, TabParamList } from './tabs/TabParamList';
 import {
   logout as runLogout,
   SWITCHER_EXTRA_HEIGHT,

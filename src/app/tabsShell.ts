@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { TabName } from '@/navigation/routes';
 import { debugLog } from '@/platform/log/debugLog';
 import { openOutsideLink } from '@/services/openOutsideLink';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
@@ -7,7 +8,6 @@ import { useConnectionStore } from '@/state/useConnectionStore';
 import { useTransactionIDStore } from '@/state/useTransactionIDStore';
 import { useUserStore } from '@/state/useUserStore';
 import type { OverlayItem } from './shell/OverlayItem';
-import type { TabName } from './tabs/TabParamList';
 
 export const SWITCHER_ROW_HEIGHT = 56;
 /** Room in the switcher sheet above and below its list: the title and the link row. */

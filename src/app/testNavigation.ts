@@ -1,9 +1,8 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { expectOutcome } from '@/features/payments/gateway/gatewayOutcome';
-import type { RootStackParamList } from './RootStackParamList';
-import type { TabName } from './tabs/TabParamList';
+import type { RootStackParamList, TabName, TabParamList } from '@/navigation/routes';
 
 type TestNavigate = (stack: TabName, route: string, params?: object) => void;
 
@@ -20,7 +19,11 @@ declare global {
 export function useTestNavigation(navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>): void {
   useEffect(() => {
     const open: TestNavigate = (stack, route, params) =>
-      navigation.navigate('tabs', { screen: stack, params: { screen: route, params } });
+      // The names and params come from the test, unchecked; a name the stack lacks opens nothing.
+      navigation.navigate('tabs', {
+        screen: stack,
+        params: { screen: route, params },
+      } as NavigatorScreenParams<TabParamList>);
     globalThis.__testNavigate = open;
     globalThis.__testExpectGatewayOutcome = expectOutcome;
     return () => {

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/RootStackParamList';
+import type { RootStackParamList } from '@/navigation/routes';
 import { DeepLinkConfig, ExternalDeepLinks, linkingRootedAt } from './DeepLinkConfig';
 
 // The native link builder: the scheme (the app's own unless another of its schemes is given), then the path.

@@ -6,7 +6,7 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import type { BuyDataPlanParams, RootStackParamList } from '@/app/RootStackParamList';
+import type { BuyDataPlanParams, RootStackParamList } from '@/navigation/routes';
 import { settings } from '@/config/settings';
 import { appLinks } from '@/platform/links/appLinks';
 import { InternalDeepLinks, PLAN_LINE_TYPES } from './notificationLinks';

@@ -1,45 +1,48 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-
+import type { OpenableRouteName, OpenableRoutes, TabNavigation } from '@/navigation/routes';
 import { debugWarn } from '@/platform/log/debugLog';
 
-type NavigatorState = Pick<NavigationState, 'type' | 'routeNames' | 'index'> & {
-  routes: readonly { name: string }[];
+/** The params argument of a route: optional where the route takes none or may go without. */
+export type RouteParamsArg<N extends OpenableRouteName> = undefined extends OpenableRoutes[N]
+  ? [params?: OpenableRoutes[N]]
+  : [params: OpenableRoutes[N]];
+
+/** The navigation of a page of a tab stack, as far as `openRoute` uses it. */
+export type RouteOpener = Pick<TabNavigation, 'getState' | 'getParent' | 'navigate'>;
+
+/** `openRoute` bound to one page's navigation. */
+export type OpenRoute = <N extends OpenableRouteName>(name: N, ...params: RouteParamsArg<N>) => boolean;
+
+type Navigator = {
+  getState(): { routeNames: readonly string[] } | undefined;
+  getParent(): Navigator | undefined;
 };
 
-/** What one navigator does with a route name: nothing (it lacks the name), return to it, or open it. */
-export type RouteStep = 'popTo' | 'push' | 'navigate' | null;
-
-export function routeStep(state: NavigatorState, name: string): RouteStep {
-  if (!state.routeNames.includes(name)) return null;
-  if (state.type !== 'stack') return 'navigate';
-  // A route of that name lower in the stack is returned to, never pushed a second time.
-  const at = state.routes.findIndex((route) => route.name === name);
-  return at >= 0 && at <= state.index ? 'popTo' : 'push';
+function someNavigatorHas(navigation: Navigator, name: string): boolean {
+  for (let current: Navigator | undefined = navigation; current; current = current.getParent()) {
+    if (current.getState()?.routeNames.includes(name)) return true;
+  }
+  return false;
 }
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
-
 /**
- * Opens a route by name from a screen of a tab stack: its own stack first, then the tabs of the shell, then
- * the root stack; the first navigator that has the name opens it. A stack that already holds the name below
- * the current screen returns to it and drops the screens above it. Returns false when no navigator has it.
+ * Opens a route by name from a page of a tab stack: its own stack first, then the tabs of the shell, then the
+ * root stack; the first navigator that has the name opens it (`navigate` hands the action up until one does).
+ * A stack that already holds the name below the current page returns to it and drops the pages above it
+ * (`pop`). Returns false, and opens nothing, when no navigator on the way up has it.
  */
-export function openRoute(navigation: AnyNavigation, name: string, params?: object): boolean {
-  let current: AnyNavigation | undefined = navigation;
-  while (current) {
-    const step = routeStep(current.getState() as NavigatorState, name);
-    if (step === 'popTo') current.dispatch(StackActions.popTo(name, params));
-    else if (step === 'push') current.dispatch(StackActions.push(name, params));
-    else if (step === 'navigate') current.dispatch(CommonActions.navigate(name, params));
-    if (step) return true;
-    current = current.getParent() as AnyNavigation | undefined;
+export function openRoute<N extends OpenableRouteName>(
+  navigation: RouteOpener,
+  name: N,
+  ...[params]: RouteParamsArg<N>
+): boolean {
+  if (!someNavigatorHas(navigation as Navigator, name)) {
+    debugWarn('no navigator has the route', name);
+    return false;
   }
-  debugWarn('no navigator has the route', name);
-  return false;
+  // One call for every name of the table: the params were checked against the name above.
+  const opener = navigation as {
+    navigate(name: string, params: object | undefined, options: { pop: boolean }): void;
+  };
+  opener.navigate(name, params, { pop: true });
+  return true;
 }

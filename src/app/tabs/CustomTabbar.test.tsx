@@ -1,5 +1,4 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
@@ -27,7 +26,7 @@ const tab = (name: string, stack?: { names: string[]; index?: number }) =>
     ...(stack
       ? { state: { routes: stack.names.map((n) => ({ key: n, name: n })), index: stack.index } }
       : {}),
-  }) as unknown as RouteProp<ParamListBase>;
+  }) as { key: string; name: string };
 
 describe('isTabBarVisible', () => {
   it.each([

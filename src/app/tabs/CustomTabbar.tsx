@@ -1,10 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import {
-  CommonActions,
-  getFocusedRouteNameFromRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { CommonActions, getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +16,9 @@ import { iconSet } from '@/ui/theme/AppImages';
 type Props = BottomTabBarProps & { onTabHeightUpdate: (height: number) => void };
 
 /** The bar shows on a tab's own page only: its stack is on `root`, or has no state yet. */
-export function isTabBarVisible(focusedTab: RouteProp<ParamListBase> | undefined): boolean {
+export function isTabBarVisible(
+  focusedTab: Parameters<typeof getFocusedRouteNameFromRoute>[0] | undefined,
+): boolean {
   if (!focusedTab) return true;
   const shown = getFocusedRouteNameFromRoute(focusedTab);
   return shown === undefined || shown === 'root';

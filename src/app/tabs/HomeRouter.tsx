@@ -26,16 +26,13 @@ import {
 
 const results = resultRoutes('home');
 
-type PlanUsageParams = { type?: string; planType?: string };
-type MyPlansParams = { pcode?: string[] };
-
-function PlanUsageRoute({ navigation, route }: TabRouteProps) {
-  const { type, planType } = (route.params ?? {}) as PlanUsageParams;
+function PlanUsageRoute({ navigation, route }: TabRouteProps<'show_plan_usage'>) {
+  const { type, planType } = route.params ?? {};
   return <PostPaidPlanUsageScreen navigation={navigation} type={type} planType={planType} />;
 }
 
-function MyPlansRoute({ navigation, route }: TabRouteProps) {
-  const { pcode } = (route.params ?? {}) as MyPlansParams;
+function MyPlansRoute({ navigation, route }: TabRouteProps<'my_plans'>) {
+  const { pcode } = route.params ?? {};
   return <MyPostPaidPlanScreen navigation={navigation} pcode={pcode} />;
 }
 

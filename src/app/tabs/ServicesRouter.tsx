@@ -6,7 +6,6 @@ import { MobileRechargePaymentScreen } from '@/features/payments/checkout/Mobile
 import { MobileRechargeScreen } from '@/features/payments/recharge/MobileRechargeScreen';
 import { PurchasePlanScreen } from '@/features/payments/plans/PurchasePlanScreen';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
-import type { VerifyOtpParams } from '../RootStackParamList';
 import { resultRoutes } from './resultRoutes';
 import { useShell, useTabShell } from './ShellContext';
 import { plain, TabStack, WebViewRoute, WindCaveRoute, type TabRoute, type TabRouteProps } from './TabStack';
@@ -18,8 +17,8 @@ function ServicesRoot({ navigation }: TabRouteProps) {
   return <MyServicesScreen navigation={navigation} showBottomSheet={shell.showBottomSheet} />;
 }
 
-function VerifyOtpRoute({ route }: TabRouteProps) {
-  const params = (route.params ?? {}) as VerifyOtpParams;
+function VerifyOtpRoute({ route }: TabRouteProps<'verify_otp'>) {
+  const params = route.params ?? {};
   return (
     <VerifyNumberScreen
       title="Please Verify Your Number"

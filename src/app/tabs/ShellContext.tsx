@@ -1,6 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ShellProps, TabName } from './TabParamList';
+import type { TabName } from '@/navigation/routes';
+
+/** What the shell hands every stack. `logout` only reaches the account stack. */
+export type ShellProps = {
+  showBottomSheet: () => void;
+  setCanShowBottomSheet: (flag: boolean) => void;
+  logout?: () => void;
+};
 
 /**
  * The shell's functions for each tab. The tab shell provides them once: every function keeps its identity while

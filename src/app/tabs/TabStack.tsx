@@ -1,51 +1,54 @@
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 
 import { WebBrowserView } from '@/features/payments/gateway/WebBrowserView';
-import type { WebViewParams, WindCaveParams } from '../RootStackParamList';
+import type {
+  TabRouteName,
+  TabScreenProps,
+  TabStackParamList,
+  WebViewParams,
+  WindCaveParams,
+} from '@/navigation/routes';
 import { screenBoundaryLayout } from '../ScreenBoundary';
-import { StackShellProvider } from './ShellContext';
-import type { ShellProps } from './TabParamList';
+import { StackShellProvider, type ShellProps } from './ShellContext';
 import { TabScene } from './TabScene';
 
 // Each tab mounts its own instance of this navigator.
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TabStackParamList>();
 const STACK_OPTIONS = { headerShown: false };
 
-/** What every route of a tab stack hands its screen wrapper; the shell's functions come from `useShell`. */
-export type TabRouteProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/** What a route of a tab stack hands its screen wrapper; the shell's functions come from `useShell`. */
+export type TabRouteProps<R extends TabRouteName = TabRouteName> = TabScreenProps<R>;
 
-export type TabRoute = { name: string; component: ComponentType<TabRouteProps> };
+/** One route of a tab stack: a name of the shared table and the wrapper that draws its page. */
+export type TabRoute = {
+  [R in TabRouteName]: { name: R; component: ComponentType<TabRouteProps<R>> };
+}[TabRouteName];
 
-const paramsOf = <T,>(route: RouteProp<ParamListBase>) => (route.params ?? {}) as Partial<T>;
+/** A route's params, any of them possibly missing (a test or a link may open a route without them). */
+const paramsOf = <T,>(route: { params?: object }) => (route.params ?? {}) as Partial<T>;
 
 /** A route whose screen takes nothing from the route. */
-export const plain = (Screen: ComponentType): ComponentType<TabRouteProps> =>
+export const plain = (Screen: ComponentType) =>
   function PlainRoute() {
     return <Screen />;
   };
 
 /** A screen that reads the named params as its props. */
-export const fromParams = <P extends object>(
-  Screen: ComponentType<P>,
-  ...names: (keyof P & string)[]
-): ComponentType<TabRouteProps> =>
-  function ParamsRoute({ route }: TabRouteProps) {
+export const fromParams = <P extends object>(Screen: ComponentType<P>, ...names: (keyof P & string)[]) =>
+  function ParamsRoute({ route }: { route: { params?: object } }) {
     const params = paramsOf<P>(route);
     const props = Object.fromEntries(names.map((n) => [n, params[n]])) as P;
     return <Screen {...props} />;
   };
 
-export function WebViewRoute({ route }: TabRouteProps) {
+export function WebViewRoute({ route }: TabRouteProps<'web_view'>) {
   const { url = '', title = '' } = paramsOf<WebViewParams>(route);
   return <WebBrowserView url={url} title={title} />;
 }
 
-export function WindCaveRoute({ route }: TabRouteProps) {
+export function WindCaveRoute({ route }: TabRouteProps<'wind_cave'>) {
   const { url = '', title = '', sessionKey } = paramsOf<WindCaveParams>(route);
   return <WebBrowserView url={url} title={title} sessionKey={sessionKey} />;
 }

@@ -1,4 +1,4 @@
-import type { ResultRouteParams } from '../RootStackParamList';
+import type { OpenableRouteName, ResultRouteParams } from '@/navigation/routes';
 import { localized } from '../localization/i18n';
 import { LocalizedKey } from '../localization/LocalizedKey';
 
@@ -6,7 +6,8 @@ import { LocalizedKey } from '../localization/LocalizedKey';
 export type ResultStack = 'home' | 'services' | 'payments' | 'myTelva';
 
 /** Where a result page's button leads. */
-export type ResultExit = { kind: 'root' } | { kind: 'back'; count: 1 | 2 } | { kind: 'open'; route: string };
+export type ResultExit =
+  { kind: 'root' } | { kind: 'back'; count: 1 | 2 } | { kind: 'open'; route: OpenableRouteName };
 
 export type ResultPage = {
   title: string;
@@ -16,8 +17,9 @@ export type ResultPage = {
 };
 
 const ROOT: ResultExit = { kind: 'root' };
+// The name comes with the params, as the opening page wrote it; a name no navigator has opens nothing.
 const routeOr = (name: string | null | undefined): ResultExit =>
-  typeof name === 'string' && name !== '' ? { kind: 'open', route: name } : ROOT;
+  typeof name === 'string' && name !== '' ? { kind: 'open', route: name as OpenableRouteName } : ROOT;
 
 /** What the `success` or `failure` page of a tab stack shows and does, from the params it was opened with. */
 export function resultPage(

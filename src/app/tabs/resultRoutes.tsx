@@ -1,19 +1,10 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-
+import type { TabNavigation, TabScreenProps } from '@/navigation/routes';
 import { ResultScreen } from '@/ui/result/ResultScreen';
 import { ResultType } from '@/ui/result/ResultType';
-import type { ResultRouteParams } from '../RootStackParamList';
 import { openRoute } from '@/services/openRoute';
 import { resultPage, type ResultExit, type ResultStack } from './resultPages';
 
-type StackNavigation = NavigationProp<ParamListBase> & {
-  pop(count?: number): void;
-  popTo(name: string): void;
-};
-
-type RouteProps = { navigation: StackNavigation; route: RouteProp<ParamListBase> };
-
-function leave(navigation: StackNavigation, exit: ResultExit) {
+function leave(navigation: TabNavigation, exit: ResultExit) {
   if (exit.kind === 'root') navigation.popTo('root');
   else if (exit.kind === 'back') navigation.pop(exit.count);
   else openRoute(navigation, exit.route);
@@ -22,8 +13,8 @@ function leave(navigation: StackNavigation, exit: ResultExit) {
 /** The `success` and `failure` routes of one tab stack. */
 export function resultRoutes(stack: ResultStack) {
   const page = (kind: 'success' | 'failure') =>
-    function ResultRoute({ navigation, route }: RouteProps) {
-      const shown = resultPage(stack, kind, route.params as ResultRouteParams | undefined);
+    function ResultRoute({ navigation, route }: TabScreenProps<'success' | 'failure'>) {
+      const shown = resultPage(stack, kind, route.params);
       return (
         <ResultScreen
           title={shown.title}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropT
 import { useNotificationRedirection } from '@/notifications/useNotificationRedirection';
 import { BillPayLinks } from '@/services/BillPayLinks';
 import type { BannerAd, ShopItem, StripAd } from '@/services/catalogueRecords';
-import { openRoute } from '@/services/openRoute';
+import { openRoute, type OpenRoute } from '@/services/openRoute';
 import { TutorialStep } from '@/state/tutorialStep';
 import type { UserDetails } from '@/state/userDetails';
 import { Box } from '@/ui/components/Box';
@@ -52,8 +52,8 @@ export function HomeScreen({ navigation, showBottomSheet }: Props) {
   const scrollTarget = tutorialStep === TutorialStep.balanceTips && cardOffset ? cardOffset : undefined;
 
   // Stable, so that the sections below the card draw again only when their own content changes.
-  const open = useCallback(
-    (name: string, params?: object) => openRoute(navigation, name, params),
+  const open = useCallback<OpenRoute>(
+    (name, ...params) => openRoute(navigation, name, ...params),
     [navigation],
   );
   const followLink = useCallback(
@@ -244,7 +244,7 @@ const CARD_FRAME = {
 
 type CardProps = {
   details: UserDetails | null;
-  open: (name: string, params?: object) => void;
+  open: OpenRoute;
   payBill: (action: () => void) => Promise<void>;
 };
 

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { useNotificationRedirection } from '@/notifications/useNotificationRedirection';
 import { openOutsideLink } from '@/services/openOutsideLink';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
@@ -26,7 +27,7 @@ const CELL_WIDTH = (WINDOW.width - 2 * EDGE - CELL_GAP) / 2;
 const BANNER_WIDTH = WINDOW.width - 2 * EDGE;
 
 type Props = {
-  navigation?: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+  navigation?: Pick<TabNavigation, 'goBack'>;
   /** "featured", "recommended", "phone", "accessories", "internet" or another `productType`. */
   productType?: string;
 };

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { CheckBox } from '@/ui/controls/CheckBox';
@@ -22,7 +23,7 @@ type Props = { from?: ConnectionEntry };
 
 /** The form that links a further number to the account; its code step comes next. */
 export function AddNewConnectionScreen({ from = 'connection' }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const images = useAppImages();
 

@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import type { Connection } from '@/state/models';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { CheckBox } from '@/ui/controls/CheckBox';
@@ -15,7 +16,7 @@ type Props = { connection: Connection };
 
 /** Renaming one connection, making it the primary one, or deleting it. */
 export function EditConnectionScreen({ connection }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const images = useAppImages();
   const vm = useEditConnectionViewModel(connection, () => navigation.goBack());

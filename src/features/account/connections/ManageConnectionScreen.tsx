@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import type { Connection } from '@/state/models';
 import { CustomText } from '@/ui/components/CustomText';
@@ -20,7 +21,7 @@ const nothing = () => {};
 
 /** "My Connections": the account's numbers as the store holds them, each with its edit button. */
 export function ManageConnectionScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const images = useAppImages();
   const { connections, isLoading } = useManageConnectionScreenViewModel(nothing);

@@ -1,13 +1,8 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OpenableRouteName, TabNavigation, TabRoute } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import type { Connection } from '@/state/models';
 import { isStoredNumber } from '@/state/numberForm';
@@ -31,11 +26,11 @@ type Props = {
 };
 
 /** Where a verified number leads, by where the user came from. */
-export const NEXT_ROUTE: Record<string, string> = {
+export const NEXT_ROUTE: Record<string, OpenableRouteName> = {
   connection: 'manage_connection',
   bottomsheet: 'tabs',
 };
-const SERVICE_NEXT_ROUTE = 'call_log';
+const SERVICE_NEXT_ROUTE: OpenableRouteName = 'call_log';
 
 /** The record the add form handed on, or undefined for anything that is not one. */
 function asConnection(value: unknown): Connection | undefined {
@@ -48,8 +43,8 @@ const textParam = (value: unknown) => (typeof value === 'string' && value ? valu
 
 /** The code step of a number being linked. */
 export function VerifyNumberScreen({ buttonText, fromScreen, newConnection: given }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
+  const route = useRoute<TabRoute<'verify_otp'>>();
   const params = (route.params ?? {}) as { firstName?: unknown; lastName?: unknown };
   const colors = useAppColors();
   const images = useAppImages();

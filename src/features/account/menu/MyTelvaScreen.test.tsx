@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -59,7 +58,13 @@ function Root({ navigation }: { navigation: never }) {
   return <MyTelvaScreen navigation={navigation} showBottomSheet={showBottomSheet} onLogout={onLogout} />;
 }
 /** A page the menu opened; a press on it goes back to the menu. */
-function Opened({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { goBack(): void } }) {
+function Opened({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack(): void };
+}) {
   return (
     <Text testID="opened" onPress={() => navigation.goBack()}>
       {`${route.name} ${JSON.stringify(route.params ?? null)}`}

@@ -55,12 +55,15 @@ export function firstSectionFor(userDetails: Pick<UserDetails, 'type'> | null | 
 
 /** What a menu row does when pressed; an unknown slug does nothing. */
 export type MenuAction =
-  | { kind: 'route'; name: string }
+  | { kind: 'route'; name: MenuRoute }
   | { kind: 'outsidePage'; url: string; title: string }
   | { kind: 'findStore' }
   | { kind: 'signOut' };
 
-const ROUTE_BY_SLUG: Record<string, string> = {
+type MenuRoute =
+  'my_profile' | 'manage_connection' | 'mytelva_notifications' | 'purchase_iou' | 'survey_listing' | 'faq';
+
+const ROUTE_BY_SLUG: Record<string, MenuRoute> = {
   myProfile: 'my_profile',
   manageConnections: 'manage_connection',
   notifications: 'mytelva_notifications',

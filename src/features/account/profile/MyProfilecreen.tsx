@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { isStoredNumber } from '@/state/numberForm';
 import { CustomText } from '@/ui/components/CustomText';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
@@ -24,7 +24,7 @@ const SHEET_HEIGHT = 160;
 const SHEET_MOUNT_DELAY_MS = 100;
 
 type Props = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
+  navigation: Pick<TabNavigation, 'goBack' | 'canGoBack'>;
 };
 
 /** The signed-in user's profile: picture, name, number and SIM state, and the change of the picture. */

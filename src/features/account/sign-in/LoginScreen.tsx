@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { localized } from '@/app/localization/i18n';
 import { LocalizedKey } from '@/app/localization/LocalizedKey';
-import type { SignInScreenProps } from '@/app/SignInStackParamList';
+import type { SignInScreenProps } from '@/navigation/routes';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { CustomTextInput } from '@/ui/inputs/CustomTextInput';
 import { useAppColors } from '@/ui/theme/AppColors';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SignInScreenProps, VerifyRouteParams } from '@/app/SignInStackParamList';
+import type { SignInScreenProps, VerifyRouteParams } from '@/navigation/routes';
 import type { RequestLogEntry } from '../../../../sandbox/context';
 import { overrideNetworkState } from '@/platform/network/networkState';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';

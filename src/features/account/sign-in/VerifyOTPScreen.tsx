@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { localized } from '@/app/localization/i18n';
 import { LocalizedKey } from '@/app/localization/LocalizedKey';
-import type { SignInScreenProps } from '@/app/SignInStackParamList';
+import type { SignInScreenProps } from '@/navigation/routes';
 import { BaseView } from '@/ui/scaffold/BaseView';
 import { PhoneNumberFormatter } from '@/ui/text/PhoneNumberFormatter';
 import { CodePageBody } from '../oneTimeCode/CodePageBody';

@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import type { PostPaidPlan } from '@/services/catalogueRecords';
+import type { TabNavigation } from '@/navigation/routes';
 import { CustomText } from '@/ui/components/CustomText';
 import { CustomView } from '@/ui/components/CustomView';
 import { TextButton } from '@/ui/components/TextButton';
@@ -16,7 +16,7 @@ import { useMyPostPaidViewModelOutPut } from './myPostPaidViewModelOutPut';
 import { INITIAL_PLAN_CARDS, planCardsAfter, type PlanCardPress } from './postPaidPlan';
 
 type Props = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+  navigation: Pick<TabNavigation, 'goBack'>;
   /** The line's plan codes. */
   pcode?: readonly string[];
 };

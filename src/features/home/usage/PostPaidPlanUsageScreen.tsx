@@ -1,6 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { CustomText } from '@/ui/components/CustomText';
 import { CustomView } from '@/ui/components/CustomView';
 import { HStackView } from '@/ui/components/HStackView';
@@ -24,7 +24,7 @@ type Props = {
   type?: string;
   /** The post-paid plan's name, shown instead of "Postpaid". */
   planType?: string;
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
+  navigation: Pick<TabNavigation, 'goBack' | 'navigate'>;
 };
 
 type Card = { title: string; picture: ImageSourcePropType; graphType: PostPaidUsageType };

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts';
 import { Alert, Pressable, Text, View } from 'react-native';
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { overrideNetworkState } from '@/platform/network/networkState';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
@@ -24,7 +24,7 @@ const presentPicker = Contacts.Contact.presentPicker as jest.Mock;
 
 /** The gateway page's route: shows what it was given and reports one of its three outcomes. */
 function GatewayStandIn() {
-  const params = useRoute<RouteProp<ParamListBase>>().params as Record<string, unknown>;
+  const params = useRoute().params as Record<string, unknown>;
   const call = (outcome: GatewayOutcome) => () => reportOutcome(String(params.sessionKey), outcome);
   return (
     <View>
@@ -44,7 +44,7 @@ function GatewayStandIn() {
 }
 
 function ResultStandIn() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useRoute();
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params)}</Text>;
 }
 

@@ -1,15 +1,8 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PaymentScreenParams } from '@/app/RootStackParamList';
+import type { PaymentScreenParams, TabNavigation, TabRoute } from '@/navigation/routes';
 import { Box } from '@/ui/components/Box';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -49,8 +42,8 @@ const SHEET_CLOSE_DELAY_MS = 500;
 
 /** The one checkout: what is bought, for whom, how it is paid. */
 export function MobileRechargePaymentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
+  const route = useRoute<TabRoute<'payment_screen'>>();
   const params = (route.params ?? {}) as Partial<PaymentScreenParams>;
   const title = typeof params.title === 'string' ? params.title : '';
   const fromScreen: string = params.fromScreen ?? '';

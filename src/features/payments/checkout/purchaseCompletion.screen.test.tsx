@@ -1,14 +1,9 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
+import type { PaymentScreenParams, TabNavigation } from '@/navigation/routes';
 import { resetPurchaseCompletionForTests, retryPendingPurchases } from '@/services/purchaseCompletion';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { usePendingPurchaseStore } from '@/state/usePendingPurchaseStore';
@@ -23,8 +18,6 @@ import { MobileRechargePaymentScreen } from './MobileRechargePaymentScreen';
 const { urls, control } = setupTestSandbox();
 const alert = jest.spyOn(Alert, 'alert');
 
-type Nav = NavigationProp<ParamListBase> & { pop(count?: number): void };
-
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -33,8 +26,8 @@ const post = (url: string, body: unknown) =>
  * return, as the real page and web view do; "paid twice" reports it twice; "back" leaves without a return.
  */
 function GatewayStandIn() {
-  const params = useRoute<RouteProp<ParamListBase>>().params as Record<string, unknown>;
-  const navigation = useNavigation<Nav>();
+  const params = useRoute().params as Record<string, unknown>;
+  const navigation = useNavigation<TabNavigation>();
   const url = String(params.url);
   const approve = async () => {
     if (url.startsWith(urls.cardGateway)) await post(`${url}/decide`, { decision: 'approved' });
@@ -72,8 +65,8 @@ function GatewayStandIn() {
 
 /** The result pages as the stacks draw them: "Try again" drops the gateway page too when told to. */
 function ResultStandIn() {
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const navigation = useNavigation<Nav & { popToTop(): void }>();
+  const route = useRoute();
+  const navigation = useNavigation<TabNavigation>();
   const params = (route.params ?? {}) as { title?: string; isWindCave?: boolean };
   return (
     <View>
@@ -90,12 +83,12 @@ function ResultStandIn() {
 
 /** The screen that opens the payment screen (the recharge page, say): a way back must lead to it. */
 function OpenerStandIn() {
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const navigation = useNavigation<Nav>();
+  const route = useRoute();
+  const navigation = useNavigation<TabNavigation>();
   return (
     <View>
       <Text testID="route-opener">opener</Text>
-      <Pressable onPress={() => navigation.navigate('payment_screen', route.params)}>
+      <Pressable onPress={() => navigation.navigate('payment_screen', route.params as PaymentScreenParams)}>
         <Text>Continue</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { PURCHASE_NOT_CONFIRMED } from '@/services/moneyOutcome';
 import type { takeHeldOutcome } from '@/services/purchaseCompletion';
 import { useMountedRef } from '@/services/viewModelHelpers';
@@ -8,8 +8,7 @@ import { currentNumber, reloadBalancesOf } from './payerBalances';
 import { PURCHASE_SUCCESSFUL } from './paymentRules';
 import { PURCHASE_FAILED } from './purchaseReport';
 
-export type PaymentNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
-  Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>;
+export type PaymentNavigation = Pick<TabNavigation, 'navigate'> & Partial<Pick<TabNavigation, 'getState'>>;
 
 /** An outcome this number holds that no page has shown yet. */
 export type HeldOutcome = NonNullable<ReturnType<typeof takeHeldOutcome>>;

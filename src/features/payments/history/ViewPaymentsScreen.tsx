@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { BillPayLinks } from '@/services/BillPayLinks';
 import { CustomView } from '@/ui/components/CustomView';
 import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
@@ -24,7 +25,7 @@ export type ViewPaymentsScreenProps = {
 
 /** The line's type and number with three shortcuts: recharge, plans and the bill. */
 export function ViewPaymentsScreen({ phoneNumber }: ViewPaymentsScreenProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const images = useAppImages();
   const { userDetails, isLoading, modalAlert, checkInternetConnection, fetchListData } =

@@ -1,13 +1,9 @@
-import {
-  NavigationContainer,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import { setupTestSandbox } from '@/test/setupTestSandbox';
 import { PurchaseIOUScreen } from './PurchaseIOUScreen';
@@ -16,7 +12,7 @@ const { control } = setupTestSandbox();
 const Stack = createNativeStackNavigator();
 
 function Root() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   return (
     <Pressable onPress={() => navigation.navigate('purchase_iou')}>
       <Text testID="route-root">root</Text>

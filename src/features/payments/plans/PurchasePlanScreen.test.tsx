@@ -1,4 +1,4 @@
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,7 +11,7 @@ import { PurchasePlanScreen } from './PurchasePlanScreen';
 const { control } = setupTestSandbox();
 
 function RouteStandIn() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useRoute();
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params)}</Text>;
 }
 

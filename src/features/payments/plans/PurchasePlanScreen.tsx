@@ -1,14 +1,8 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BuyDataPlanParams } from '@/app/RootStackParamList';
+import type { BuyDataPlanParams, TabNavigation, TabRoute } from '@/navigation/routes';
 import { isSuccessCode } from '@/services/backendResult';
 import { moneyOutcomeText } from '@/services/moneyOutcome';
 import { sendMoneyRequest } from '@/services/purchaseCompletion';
@@ -48,8 +42,8 @@ const FIRST_CARD_OPEN: Cards = { selected: 0, expanded: 0 };
 
 /** The plans a line can buy, under tabs by kind; "Buy now" goes on to the payment screen. */
 export function PurchasePlanScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute<RouteProp<ParamListBase>>().params ?? {}) as BuyDataPlanParams;
+  const navigation = useNavigation<TabNavigation>();
+  const params = (useRoute<TabRoute<'buy_data_plan'>>().params ?? {}) as BuyDataPlanParams;
   const phoneType = typeof params.phoneType === 'string' ? params.phoneType : '';
   const [initialTab] = useState(() => tabIndexOf(params.initialTab));
   const colors = useAppColors();

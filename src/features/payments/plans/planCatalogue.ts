@@ -1,4 +1,4 @@
-import type { PaymentScreenParams } from '@/app/RootStackParamList';
+import type { PaymentScreenParams } from '@/navigation/routes';
 import type { Segment } from '@/ui/controls/SegmentedControl';
 
 /** One backend code of a plan, picked by the way of paying. */

@@ -1,15 +1,9 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PaymentScreenParams, RechargeParams } from '@/app/RootStackParamList';
+import type { PaymentScreenParams, RechargeParams, TabNavigation, TabRoute } from '@/navigation/routes';
 import { messageOf } from '@/services/requestErrors';
 import { closingPopup } from '@/services/viewModelHelpers';
 import { selectCurrentConnection, selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
@@ -93,8 +87,8 @@ function useNumberToRecharge(given: string | undefined) {
 
 /** Recharge of the current number: a chip, the featured offer, a typed amount, or a voucher pin. */
 export function MobileRechargeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute<RouteProp<ParamListBase>>().params ?? {}) as RechargeParams;
+  const navigation = useNavigation<TabNavigation>();
+  const params = (useRoute<TabRoute<'recharge'>>().params ?? {}) as RechargeParams;
   const givenNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
   const colors = useAppColors();
   const { lineType, number } = useNumberToRecharge(givenNumber);

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
@@ -27,7 +28,7 @@ const PACKAGE_GRADIENT = ['#930009', '#B80101'] as const;
 
 /** The roaming packages by period; a post-paid line buys one on its account, any other through checkout. */
 export function DataRoamingPackageScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const showSuccess = useCallback(
     () =>

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { CustomText } from '@/ui/components/CustomText';
 import { CustomView } from '@/ui/components/CustomView';
 import { MyTelvaInnerScreenHeader } from '@/ui/headers/MyTelvaInnerScreenHeader';
@@ -30,7 +31,7 @@ export const ROAMING_STATUS = {
 
 /** Whether roaming is on for the current number; while off, the way to a package, while on, its status. */
 export function DataRoamingScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { isDataRoamingOn, modalAlert, isLoading } = useDataRoamingScreenViewModel();

@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { MyTelvaInnerScreenHeader } from '@/ui/headers/MyTelvaInnerScreenHeader';
@@ -16,7 +17,7 @@ export const THANK_YOU_DESCRIPTION = 'We will be in touch with you shortly';
 
 /** "Let Us Know": the form of a new complaint. */
 export function AddFeedbackScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const vm = useFeedbackScreenViewModel();
   const { newFeedback, setNewFeedback } = vm;

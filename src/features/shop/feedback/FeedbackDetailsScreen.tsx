@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import type { Feedback } from '@/state/useFeedbacksStore';
 import { CustomText } from '@/ui/components/CustomText';
@@ -18,7 +19,7 @@ type Props = { feedback?: Feedback };
 
 /** One complaint: what it is about, its status and text, and "Cancel complaint". */
 export function FeedbackDetailsScreen({ feedback }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const vm = useFeedbackScreenViewModel();
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   FlatList,
   Image,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import type { Feedback } from '@/state/useFeedbacksStore';
 import { CustomText } from '@/ui/components/CustomText';
@@ -29,7 +30,7 @@ const CORNER = 10;
 
 /** "Your Feedback": the account's complaints with their status, paging and pull-to-refresh. */
 export function FeedbackScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -23,11 +23,11 @@ const complaint = (id: string, title: string, status = 'Pending'): Feedback => (
 });
 
 function DetailsRoute() {
-  const params = useRoute<RouteProp<ParamListBase>>().params as { feedback: Feedback };
+  const params = useRoute().params as { feedback: Feedback };
   return <FeedbackDetailsScreen feedback={params.feedback} />;
 }
 function ResultStandIn() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useRoute();
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params)}</Text>;
 }
 

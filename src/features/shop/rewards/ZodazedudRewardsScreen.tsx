@@ -1,8 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { CustomText } from '@/ui/components/CustomText';
 import { URLImageView } from '@/ui/image/URLImageView';
 import { BaseView } from '@/ui/scaffold/BaseView';
@@ -20,7 +20,7 @@ import { useZodazedudRewardsViewModel } from './zodazedudRewardsViewModel';
 
 /** The loyalty programme's page: level and points, help, member products and featured mini-games. */
 export function ZodazedudRewardsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const vm = useZodazedudRewardsViewModel();

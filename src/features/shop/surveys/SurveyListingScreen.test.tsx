@@ -1,4 +1,4 @@
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,7 +11,7 @@ import { SurveyListingScreen } from './SurveyListingScreen';
 const { control } = setupTestSandbox();
 
 function WebViewStandIn() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useRoute();
   return <Text testID="route-web_view">{JSON.stringify(route.params)}</Text>;
 }
 

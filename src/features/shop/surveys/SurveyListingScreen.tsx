@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
 import { CustomText } from '@/ui/components/CustomText';
 import { CustomView } from '@/ui/components/CustomView';
@@ -18,7 +19,7 @@ const GAP = 24;
 
 /** "Surveys": a featured banner over a two-column grid of the cloud's surveys. */
 export function SurveyListingScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation>();
   const colors = useAppColors();
   const images = useAppImages();
   const { width } = useWindowDimensions();
