@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { SafeAreaView } from '../ui/components/SafeAreaView';
 import { LoadingOverlay } from '../ui/components/LoadingOverlay';
 import { InnerScreenHeader } from '../ui/headers/InnerScreenHeader';
+import { FittedImage } from '../ui/image/FittedImage';
 import { EmptyListComponent } from '../ui/lists/EmptyListComponent';
 import { useAppColors } from '../ui/theme/AppColors';
 import { useAppImages } from '../ui/theme/AppImages';
@@ -47,7 +48,7 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
         ListEmptyComponent={<EmptyListComponent isLoading={isLoading} text="No notification available" />}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+      <FittedImage source={LOGO} style={styles.logo} resizeMode="contain" />
       {isLoading ? <LoadingOverlay color={colors.loaderColor} /> : null}
     </SafeAreaView>
   );

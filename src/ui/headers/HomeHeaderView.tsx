@@ -7,6 +7,7 @@ import { isPlaceholderUser } from '../../state/placeholderUsers';
 import { useAppSettingsStore } from '../../state/useAppSettingsStore';
 import { useUserStore } from '../../state/useUserStore';
 import { CustomText } from '../components/CustomText';
+import { FittedImage } from '../image/FittedImage';
 import { URLImageView } from '../image/URLImageView';
 import { InitialsGenerator } from '../text/InitialsGenerator';
 import { FixedColors, useAppColors } from '../theme/AppColors';
@@ -121,7 +122,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
       testID="home-header"
     >
       {isShop ? null : (
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="home-header-logo" />
+        <FittedImage source={LOGO} style={styles.logo} resizeMode="contain" testID="home-header-logo" />
       )}
       <View style={[styles.content, { paddingTop: top + 12 }]}>
         <View style={styles.topBar}>

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../services/openRoute';
 import type { Connection } from '../../../state/models';
@@ -7,6 +7,7 @@ import { CustomText } from '../../../ui/components/CustomText';
 import { PrimaryButton } from '../../../ui/components/PrimaryButton';
 import { SafeAreaView } from '../../../ui/components/SafeAreaView';
 import { InnerScreenHeader } from '../../../ui/headers/InnerScreenHeader';
+import { FittedImage } from '../../../ui/image/FittedImage';
 import { MaterialCommunityIcons } from '../../../ui/icons/MaterialCommunityIcons';
 import { EmptyListComponent } from '../../../ui/lists/EmptyListComponent';
 import { useAppColors } from '../../../ui/theme/AppColors';
@@ -86,7 +87,7 @@ export function ManageConnectionScreen() {
           </PrimaryButton>
         </View>
       </View>
-      <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+      <FittedImage source={LOGO} resizeMode="contain" style={styles.logo} />
     </SafeAreaView>
   );
 }
