@@ -159,10 +159,6 @@ const logos = [
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
   { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
   { file: 'images/logo_variant4.png', kind: 'badge', width: 180, height: 180 },
-  // The brand mark of the headers (a white ring round a red dot): the two larger screen densities of the
-  // 180 px telvaro_logo.png, which the headers draw at up to 130 layout units.
-  { file: 'images/telvaro_logo@2x.png', kind: 'mark', width: 360, height: 360 },
-  { file: 'images/telvaro_logo@3x.png', kind: 'mark', width: 540, height: 540 },
   { file: 'images/survey_hero.png', kind: 'hero', width: 744, height: 356 },
   { file: 'images/shop_background.png', kind: 'rings', width: 1080, height: 1080, color: '#FFFFFF' },
 ];
@@ -215,16 +211,6 @@ try {
           ctx.beginPath();
           ctx.arc(width / 2, height / 2, width * 0.26, 0, 2 * Math.PI);
           ctx.stroke();
-        } else if (kind === 'mark') {
-          ctx.strokeStyle = 'white';
-          ctx.lineWidth = width * 0.1;
-          ctx.beginPath();
-          ctx.arc(width / 2, height / 2, width * 0.389, 0, 2 * Math.PI);
-          ctx.stroke();
-          ctx.fillStyle = red;
-          ctx.beginPath();
-          ctx.arc(width / 2, height / 2, width * 0.19, 0, 2 * Math.PI);
-          ctx.fill();
         } else if (kind === 'hero') {
           // a dark-red ground with brand rings, for white text over it (flat, so the file stays small)
           ctx.fillStyle = '#B80101';

@@ -4,14 +4,13 @@ import { StyleSheet } from 'react-native';
 import { debugWarn } from '../platform/log/debugLog';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { useFontFaces } from '../platform/fonts/useFontFaces';
+import { whenIdle } from '../platform/scheduling/whenIdle';
 import { nativeSplash } from '../platform/splash/nativeSplash';
 import { messageOf } from '../services/requestErrors';
 import { Fonts } from '../ui/theme/AppFonts';
 import { introFrame } from '../ui/theme/introFrame';
 import { Language, setLanguageLocale } from './localization/locale';
-import { runShellStages } from './runShellStages';
 import { ShellLoadBoundary } from './ShellLoadBoundary';
-import { shellStages } from './shellStages';
 import { SplashScreen } from './SplashScreen';
 
 // Fetches a split chunk and registers its modules without running them (a bundler built-in).
@@ -20,9 +19,9 @@ declare function __prefetchImport(path: string): void;
 nativeSplash.keep();
 
 // The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
-// the intro itself: their code is fetched once the intro has been drawn, and run once the video plays, a part at
-// a time in idle moments of the main thread (or at once when the video has ended first); the shell shows when
-// the video has ended. A failed load is forgotten, so that trying again fetches the code anew.
+// the intro itself: their code is fetched once the intro has been drawn, and run once the video plays and the
+// main thread is idle (or when the video has ended, whichever comes first); the shell shows when the video has
+// ended. A failed load is forgotten, so that trying again fetches the code anew.
 type ShellModule = typeof import('./AppShell');
 let shellModule: Promise<ShellModule> | null = null;
 let shellRan: (module: ShellModule) => void = () => {};
@@ -88,10 +87,7 @@ export default function App() {
   }, [fontsReady]);
 
   // A failure here shows once the shell is wanted, after the intro.
-  const playbackStarted = useCallback(
-    () => runShellStages(shellStages, () => void loadShell().catch(() => {})),
-    [],
-  );
+  const playbackStarted = useCallback(() => whenIdle(() => loadShell().catch(() => {})), []);
 
   const playbackEnded = useCallback(() => {
     setIntroOver(true);
