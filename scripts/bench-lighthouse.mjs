@@ -204,7 +204,9 @@ for (const [name, results] of [
         for (const ref of lhr?.categories[id]?.auditRefs ?? []) {
           const found = lhr.audits[ref.id];
           if (found.score === null || found.score >= 1 || ref.weight === 0) continue;
-          const items = (found.details?.items ?? []).map((item) => item.url ?? item.node?.snippet ?? '');
+          const items = (found.details?.items ?? []).map(
+            (item) => item.description ?? item.url ?? item.node?.snippet ?? '',
+          );
           lost.set(`${id} (${step}): ${found.id}: ${found.title}`, items);
         }
       }

@@ -27,8 +27,12 @@ export function assetUri(source: number | string): string {
   return encodeURI(`${location}/${asset.name}${type}`);
 }
 
-/** The pixel size of a bundled picture, where the bundler recorded it. */
+/**
+ * The pixel size of a bundled picture, where the bundler recorded it: the web export gives a record of the file
+ * (its address and size) where the development server gives the id of one in its registry.
+ */
 export function assetSize(source: number): { width: number; height: number } | null {
-  const asset = registry.getAssetByID(source);
+  const asset: { width?: number; height?: number } | undefined =
+    typeof source === 'object' && source !== null ? source : registry.getAssetByID(source);
   return asset?.width && asset.height ? { width: asset.width, height: asset.height } : null;
 }
