@@ -6,7 +6,12 @@
  * stack, and the shell itself. A module that an earlier part has run is not run again.
  */
 export const shellParts: readonly (() => unknown)[] = [
+  () => require('./shellAnimated'),
   () => require('./shellLibraries'),
+  // React Navigation's own pieces (its dependencies), each before what stands on it.
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native'),
   () => require('react-native-screens'),
   () => require('@react-navigation/native-stack'),
@@ -16,6 +21,12 @@ export const shellParts: readonly (() => unknown)[] = [
   () => require('i18n-js'),
   () => require('../ui/headers/HomeHeaderView'),
   () => require('../features/home/HomeScreen'),
+  () => require('./tabs/TabStack'),
+  () => require('./tabs/resultRoutes'),
+  () => require('../notifications/NotificationsScreen'),
+  () => require('../features/home/usage/PostPaidPlanUsageScreen'),
+  () => require('../features/payments/recharge/MobileRechargeScreen'),
+  () => require('../features/payments/checkout/MobileRechargePaymentScreen'),
   () => require('./tabs/HomeRouter'),
   () => require('./tabs/PaymentsRouter'),
   () => require('./tabs/ServicesRouter'),
