@@ -1,21 +1,11 @@
 // npm run bench:start: start-up timing of the web export in headless Chromium at 4x CPU throttling, side by side
-// with a "nav baseline": a bare Expo app with one React Navigation stack and a zustand store, built from this
-// repository's node_modules in a temporary folder. The runs of the two alternate, so both see the same machine.
+// with the "nav baseline" of scripts/navBaseline.mjs (a bare Expo app with React Navigation and zustand). The runs of the two alternate, so both see the same machine.
 // Prints the medians of: the first contentful paint of each (and their ratio), the JS each page loads before its
 // first paint (the scripts of its index.html, gzip, and their ratio); then, for the app, navigation to its own
 // intro screen painted, the end of the intro video to the first route drawn, and for a device with a stored user
 // the end of the video to the Home page's header painted, next to the size of its web JS.
 // BENCH_RUNS (default 9) sets the number of runs; BENCH_SKIP_EXPORT=1 reuses .bench/dist and the baseline's.
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,7 +14,8 @@ import { chromium } from 'playwright-core';
 import { signedInSeed } from '../e2e/seed.ts';
 import { listen, portOf, Router } from '../sandbox/http.ts';
 import { staticFiles } from '../sandbox/staticFiles.ts';
-import { CHROMIUM_ARGS, expoEnv, prepareBench, root, run } from './lib.mjs';
+import { CHROMIUM_ARGS, prepareBench, root } from './lib.mjs';
+import { buildBaseline } from './navBaseline.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const THROTTLE = 4;
@@ -33,65 +24,6 @@ const GOAL = 0.5;
 
 const executablePath = prepareBench(out);
 
-const BASELINE_APP = `import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
-import { create } from 'zustand';
-
-const useGreeting = create(() => ({ text: 'Home' }));
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  const text = useGreeting((s) => s.text);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="baseline-home">{text}</Text>
-    </View>
-  );
-}
-
-export default function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-`;
-
-/** Writes the nav baseline into a temporary folder (this repository's node_modules linked in) and exports it. */
-function buildBaseline() {
-  const dir = join(tmpdir(), 'telvaro-nav-baseline');
-  const dist = join(dir, 'dist');
-  if (process.env.BENCH_SKIP_EXPORT && existsSync(join(dist, 'index.html'))) return dist;
-  mkdirSync(dir, { recursive: true });
-  if (!existsSync(join(dir, 'node_modules')))
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const files = {
-    'package.json': JSON.stringify({
-      name: 'nav-baseline',
-      version: '1.0.0',
-      private: true,
-      main: 'index.js',
-    }),
-    'app.json': JSON.stringify({
-      expo: { name: 'Nav baseline', slug: 'nav-baseline', web: { bundler: 'metro', output: 'single' } },
-    }),
-    'index.js':
-      "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.js': BASELINE_APP,
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  console.log(`== nav baseline export (${dir})`);
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
-    env: { ...expoEnv, CI: '1' },
-  });
-  if (code !== 0) process.exit(code);
-  return dist;
-}
 const baselineOut = buildBaseline();
 
 function filesUnder(dir, test) {

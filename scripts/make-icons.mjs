@@ -159,6 +159,9 @@ const logos = [
   { file: 'images/orimart.png', kind: 'wordmark', width: 348, height: 105, name: 'orimart' },
   { file: 'images/telvaro_logo_small.png', kind: 'wordmark', width: 300, height: 90, name: 'telvaro' },
   { file: 'images/logo_variant4.png', kind: 'badge', width: 180, height: 180 },
+  // The brand mark (a white ring round a red dot), which the headers draw at up to 130 layout units: one file
+  // sharp enough for a phone's screen, since the web export serves a picture's base file at every density.
+  { file: 'images/telvaro_logo.png', kind: 'mark', width: 360, height: 360 },
   { file: 'images/survey_hero.png', kind: 'hero', width: 744, height: 356 },
   { file: 'images/shop_background.png', kind: 'rings', width: 1080, height: 1080, color: '#FFFFFF' },
 ];
@@ -211,6 +214,16 @@ try {
           ctx.beginPath();
           ctx.arc(width / 2, height / 2, width * 0.26, 0, 2 * Math.PI);
           ctx.stroke();
+        } else if (kind === 'mark') {
+          ctx.strokeStyle = 'white';
+          ctx.lineWidth = width * 0.1;
+          ctx.beginPath();
+          ctx.arc(width / 2, height / 2, width * 0.389, 0, 2 * Math.PI);
+          ctx.stroke();
+          ctx.fillStyle = red;
+          ctx.beginPath();
+          ctx.arc(width / 2, height / 2, width * 0.19, 0, 2 * Math.PI);
+          ctx.fill();
         } else if (kind === 'hero') {
           // a dark-red ground with brand rings, for white text over it (flat, so the file stays small)
           ctx.fillStyle = '#B80101';

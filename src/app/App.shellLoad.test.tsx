@@ -10,6 +10,8 @@ jest.mock('./AppShell', () => {
   }
   return jest.requireActual('./AppShell');
 });
+// The shell's code at once, without its parts run ahead of it one by one.
+jest.mock('./shellParts', () => ({ shellParts: [], appShell: () => require('./AppShell') }));
 jest.mock('./AuthRouter', () => ({
   AuthRouter: () =>
     require('react').createElement(require('react-native').Text, { testID: 'auth-router' }, 'Sign in'),

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 
 // The two branches are built elsewhere; stand-ins keep this about the start-up order.
+// The shell's code at once, without its parts run ahead of it one by one.
+jest.mock('./shellParts', () => ({ shellParts: [], appShell: () => require('./AppShell') }));
 jest.mock('./AuthRouter', () => ({
   AuthRouter: () =>
     require('react').createElement(require('react-native').Text, { testID: 'auth-router' }, 'Sign in'),

@@ -10,6 +10,7 @@ import { messageOf } from '@/services/requestErrors';
 import { Fonts } from '@/ui/theme/AppFonts';
 import { introFrame } from '@/ui/theme/introFrame';
 import { Language, setLanguageLocale } from './localization/locale';
+import { runInParts } from './runInParts';
 import { ShellLoadBoundary } from './ShellLoadBoundary';
 import { SplashScreen } from './SplashScreen';
 
@@ -19,34 +20,50 @@ declare function __prefetchImport(path: string): void;
 nativeSplash.keep();
 
 // The navigators, stores, screens and services load while the intro plays, so the first paint waits only for
-// the intro itself: their code is fetched once the intro has been drawn, and run once the video plays and the
-// main thread is idle (or when the video has ended, whichever comes first); the shell shows when the video has
-// ended. A failed load is forgotten, so that trying again fetches the code anew.
+// the intro itself: their code is fetched once the intro has been drawn, and run once the video plays, a part at
+// a time in idle moments of the main thread (the parts left go on straight away once the shell is wanted); the
+// shell shows when the video has ended. A failed load is forgotten, so that trying again fetches the code anew.
 type ShellModule = typeof import('./AppShell');
 let shellModule: Promise<ShellModule> | null = null;
+let shellWanted = false;
+let hurryShell = () => {};
 let shellRan: (module: ShellModule) => void = () => {};
 /** Settles once the shell's code has run, without asking for it. */
 const shellReady = new Promise<ShellModule>((resolve) => (shellRan = resolve));
 const loadShell = () =>
-  (shellModule ??= import('./AppShell').then(
-    (module) => {
-      shellRan(module);
-      return module;
-    },
-    (error: unknown) => {
-      shellModule = null;
-      throw error;
-    },
-  ));
+  (shellModule ??= import('./shellParts')
+    .then((parts) => {
+      const run = runInParts(parts.shellParts);
+      hurryShell = run.hurry;
+      if (shellWanted) run.hurry();
+      return run.finished.then(parts.appShell);
+    })
+    .then(
+      (module) => {
+        shellRan(module);
+        return module;
+      },
+      (error: unknown) => {
+        shellModule = null;
+        hurryShell = () => {};
+        throw error;
+      },
+    ));
 const prefetchShell = () => {
   try {
-    __prefetchImport('./AppShell');
+    __prefetchImport('./shellParts');
   } catch {
     // A build without split chunks has the code at hand already.
   }
 };
 // `lazy` keeps a failed load for good, so each try gets a component of its own.
-const lazyShell = () => lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
+const lazyShell = () =>
+  lazy(() => {
+    shellWanted = true;
+    const loading = loadShell();
+    hurryShell();
+    return loading.then((m) => ({ default: m.AppShell }));
+  });
 const firstShell = lazyShell();
 
 // The push service is not needed for the intro: its code comes with the shell's, and the root's operations run

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { SafeAreaView } from '@/ui/components/SafeAreaView';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
@@ -7,6 +7,7 @@ import { InnerScreenHeader } from '@/ui/headers/InnerScreenHeader';
 import { EmptyListComponent } from '@/ui/lists/EmptyListComponent';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { useAppImages } from '@/ui/theme/AppImages';
+import { FittedImage } from '@/ui/image/FittedImage';
 import { NotificationListItem } from './NotificationListItem';
 import type { NotificationLists } from './NotificationSamples';
 import { useNotificationsViewModel } from './notificationsViewModel';
@@ -47,7 +48,7 @@ export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {
         ListEmptyComponent={<EmptyListComponent isLoading={isLoading} text="No notification available" />}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+      <FittedImage source={LOGO} style={styles.logo} resizeMode="contain" />
       {isLoading ? <LoadingOverlay color={colors.loaderColor} /> : null}
     </SafeAreaView>
   );

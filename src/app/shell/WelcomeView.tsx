@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
 import { ClipPlayer } from '@/platform/video/ClipPlayer';
 import { CustomText } from '@/ui/components/CustomText';
 import { AppFonts } from '@/ui/theme/AppFonts';
+import { FittedImage } from '@/ui/image/FittedImage';
 
 const BACKGROUND = require('../../../assets/images/welcome_background.png');
 const CLIP = require('../../../assets/welcome_clip.mp4');
@@ -57,7 +58,7 @@ export function WelcomeView({ text, onFinish }: Props) {
       style={[styles.card, { transform: [{ scale }], pointerEvents: 'none' }]}
       testID="welcome-card"
     >
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FittedImage source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {/* The clip is opaque (phones play no transparent video): it draws its own copy of the background,
           and the text lies above it. */}
       <ClipPlayer

@@ -14,6 +14,7 @@ import { FixedColors, useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages, iconSet } from '@/ui/theme/AppImages';
 import { ToolTipView } from '@/ui/tooltip/ToolTipView';
+import { FittedImage } from '@/ui/image/FittedImage';
 import { TabType, type TabTypeValue } from './TabType';
 
 const LOGO = require('../../../assets/images/telvaro_logo.png');
@@ -117,7 +118,7 @@ export function HomeHeaderView({ pageType, onRightBarButtonPress, onPhoneNumberP
       testID="home-header"
     >
       {isShop ? null : (
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="home-header-logo" />
+        <FittedImage source={LOGO} style={styles.logo} resizeMode="contain" testID="home-header-logo" />
       )}
       <View style={[styles.content, { paddingTop: top + 12 }]}>
         <View style={styles.topBar}>

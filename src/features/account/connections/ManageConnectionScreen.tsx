@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabNavigation } from '@/navigation/routes';
 import { openRoute } from '@/services/openRoute';
@@ -14,6 +14,7 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
 import { badgeOf } from './ConnectionListBottomSheetView';
+import { FittedImage } from '@/ui/image/FittedImage';
 import { useManageConnectionScreenViewModel } from './manageConnectionScreenViewModel';
 
 const LOGO = require('../../../../assets/images/telvaro_logo.png');
@@ -87,7 +88,7 @@ export function ManageConnectionScreen() {
           </PrimaryButton>
         </View>
       </View>
-      <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+      <FittedImage source={LOGO} resizeMode="contain" style={styles.logo} />
     </SafeAreaView>
   );
 }

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FittedImage } from '@/ui/image/FittedImage';
 import { useScreenHeight } from './useScreenHeight';
 
 const BACKGROUND = require('../../../../assets/images/otp_bg.png');
@@ -20,7 +21,7 @@ export function AuthGradientView({ children }: { children?: ReactNode }) {
   const height = useScreenHeight();
   return (
     <View style={{ height }} testID="auth-gradient">
-      <Image source={BACKGROUND} resizeMode="cover" style={[styles.layer, { width, height }]} />
+      <FittedImage source={BACKGROUND} resizeMode="cover" style={[styles.layer, { width, height }]} />
       <LinearGradient {...GRADIENT} style={styles.layer} />
       {children}
     </View>
