@@ -50,7 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // takes these switches from its environment only, for every platform of the run, so they are set here when the
 // command bundles for Android alone (`expo export --platform android`, and `expo export:embed --platform android`
 // in a Gradle release build); web exports and runs for several platforms keep the plain bundle. Both switches
-// apply to production bundles only: development servers are unchanged.
+// apply to production bundles only: development servers are unchanged. package.json marks every app module as
+// having side effects, so an import for its effect alone (AppShell's `import '../notifications/usePushHandling'`)
+// is never dropped; packages are shaken by their own package.json.
 function bundledPlatforms(argv) {
   const platforms = [];
   argv.forEach((arg, i) => {
