@@ -39,10 +39,11 @@ const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 // import() are not in it), gzip. Measured at 95.2 KB when the budget was set, 0.49 times the nav baseline of
 // npm run bench:start (194.7 KB); the budget keeps it near half of that.
 const FIRST_PAINT_BUDGET_GZIP = 100 * 1024;
-// Hermes bytecode of the Android builds: 5.67 MB with Firebase and 4.95 MB for the sandbox when these were set
-// (4.99 MB with the fixes that followed). The React Compiler's memoisation adds about 140 KB to each: 5.13 and
-// 6.01 MB with it on. The goal for the Firebase build stays 6.0 MB; these budgets only stop further growth.
-const ANDROID_BUDGETS = { android: 5.2e6, 'android-firebase': 6.1e6 };
+// Hermes bytecode of the Android builds. With the React Compiler on they had reached 6.01 MB with Firebase and
+// 5.13 MB for the sandbox; Android exports now drop unused exports and modules (metro.config.js), which brought
+// them to 5.63 and 4.79 MB. The goals are 6.0 MB for the Firebase build and 4.84 MB for the sandbox; the budgets
+// sit just above the figures reached, to catch growth early.
+const ANDROID_BUDGETS = { android: 4.82e6, 'android-firebase': 5.66e6 };
 
 // Settings of the Firebase-configured build; the values are made up and never reach a server.
 const MADE_UP_FIREBASE = {
