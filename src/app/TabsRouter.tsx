@@ -12,7 +12,7 @@ import { debugWarn } from '@/platform/log/debugLog';
 import { networkState } from '@/platform/network/networkState';
 import { FirebaseAuthService } from '@/services/FirebaseAuthService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useLatest } from '@/services/viewModelHelpers';
+import { useLatest } from '@/services/useLatest';
 import { TutorialStep } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { loadBalances } from './balances';
 import type { BaseViewModel } from './useBaseViewModel';
-import { useMountedRef, useRetryFetch } from './viewModelHelpers';
+import { useMountedRef } from './useMountedRef';
+import { useRetryFetch } from './useRetryFetch';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 

@@ -4,7 +4,7 @@ import type { NativeAlertButton } from '@/platform/alert/nativeAlertApi';
 import { nativeAlert } from '@/platform/alert/nativeAlert';
 import { networkState } from '@/platform/network/networkState';
 import type { ModalAlert } from './ModalAlert';
-import { closingPopup } from './viewModelHelpers';
+import { closingPopup } from './closingPopup';
 
 export type AlertButton = NativeAlertButton;
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { overrideNetworkState } from '@/platform/network/networkState';
 import { SERVER_ERROR_MESSAGE } from '@/services/requestErrors';
-import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
+import { RETRY_DELAY_MS } from '@/services/useRetryFetch';
 import type { Connection, UserProfile } from '@/state/models';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';

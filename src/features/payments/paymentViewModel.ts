@@ -5,7 +5,7 @@ import { readAdvertisement } from '@/services/catalogue';
 import { bannerAdOf, type BannerAd } from '@/services/catalogueRecords';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 import { currentNumberOr, useConnectionStore } from '@/state/useConnectionStore';
 import { useBalancesOf, useUserStore } from '@/state/useUserStore';
 import { NO_ID_MESSAGE, useBalancesLoader } from '@/services/useBalancesLoader';

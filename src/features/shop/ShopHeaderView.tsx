@@ -4,7 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/platform/log/debugLog';
 import { readFeaturedProduct } from '@/services/catalogue';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 import { CustomText } from '@/ui/components/CustomText';
 import { URLImageView } from '@/ui/image/URLImageView';
 import { FixedColors } from '@/ui/theme/AppColors';

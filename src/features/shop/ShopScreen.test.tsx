@@ -5,7 +5,7 @@ import { deepLinkEventEmitter } from '@/notifications/deepLinkEventEmitter';
 import { appLinks } from '@/platform/links/appLinks';
 import { productCloud } from '@/test/fakeProductCloud';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
+import { RETRY_DELAY_MS } from '@/services/useRetryFetch';
 import { ShopScreen } from './ShopScreen';
 import { SHOP_SCROLL_DELAY_MS } from './useShopScroll';
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { debugLog } from '@/platform/log/debugLog';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import { productCloud } from '@/test/fakeProductCloud';
-import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
+import { RETRY_DELAY_MS } from '@/services/useRetryFetch';
 import { useShopItemListingViewModel } from './shopItemListingViewModel';
 
 jest.mock('@/services/FireStoreProvider', () => require('@/test/fakeProductCloud').fireStoreModule);

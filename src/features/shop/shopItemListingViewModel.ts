@@ -4,7 +4,8 @@ import { debugLog } from '@/platform/log/debugLog';
 import { readAdvertisement, readProductPage } from '@/services/catalogue';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useRetryFetch } from '@/services/useRetryFetch';
 import { selectCurrentConnection, useConnectionStore } from '@/state/useConnectionStore';
 import { bannerForLineType, toShopItems, type BannerAd, type ShopItem } from './shopCatalog';
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readProducts } from '@/services/catalogue';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useRetryFetch } from '@/services/useRetryFetch';
 import { STORE_BANNER_PATH, toShopItems, type ShopItem } from './shopCatalog';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLatest } from '@/services/viewModelHelpers';
+import { useLatest } from '@/services/useLatest';
 import { TutorialStep, type TutorialStepValue } from '@/state/tutorialStep';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 

@@ -1,5 +1,5 @@
 import type { ModalAlert } from '@/services/ModalAlert';
-import { closingPopup } from '@/services/viewModelHelpers';
+import { closingPopup } from '@/services/closingPopup';
 
 /** A pop-up of one line of text and the button "Ok", which only closes it (then runs `then`). */
 export function titledPopup(

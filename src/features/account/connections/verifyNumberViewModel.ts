@@ -4,7 +4,7 @@ import { addNumber, readProfileEmail } from '@/services/accounts';
 import type { LoginReply } from '@/services/AuthApiService';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useLatest } from '@/services/viewModelHelpers';
+import { useLatest } from '@/services/useLatest';
 import type { Connection, ConnectionType } from '@/state/models';
 import { toLocalNumber } from '@/state/numberForm';
 import { isBroadbandReply } from '../oneTimeCode/codeResend';

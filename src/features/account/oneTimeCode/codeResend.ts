@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { LoginReply } from '@/services/AuthApiService';
 import type { ConnectionType, TimerInformation } from '@/state/models';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
-import { useLatest } from '@/services/viewModelHelpers';
+import { useLatest } from '@/services/useLatest';
 import { secondsUntil } from '@/ui/otp/useTimer';
 
 // The rules the two code pages (sign-in and linking a number) share: one resend deadline for the last number a

@@ -5,7 +5,8 @@ import { AuthApiService, type LoginReply } from '@/services/AuthApiService';
 import { isSuccessCode } from '@/services/backendResult';
 import { isRequestCancelled, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
-import { useLatest, useMountedRef } from '@/services/viewModelHelpers';
+import { useLatest } from '@/services/useLatest';
+import { useMountedRef } from '@/services/useMountedRef';
 import type { ConnectionType } from '@/state/models';
 import { lineTypeOf, recordCodeSent, useOneRunGuard, useResendOnOpen } from './codeResend';
 

@@ -4,7 +4,9 @@ import { debugLog } from '@/platform/log/debugLog';
 import { checkIfUserExists } from '@/services/accounts';
 import { FirebaseAuthService } from '@/services/FirebaseAuthService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { closingPopup, useLatest, useMountedRef } from '@/services/viewModelHelpers';
+import { closingPopup } from '@/services/closingPopup';
+import { useLatest } from '@/services/useLatest';
+import { useMountedRef } from '@/services/useMountedRef';
 import { PhoneNumberValidator } from '@/ui/text/PhoneNumberValidator';
 
 /** The spinner keeps turning this long after a found profile before the code page opens. */

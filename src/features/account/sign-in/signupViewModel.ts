@@ -7,7 +7,9 @@ import { isSuccessCode } from '@/services/backendResult';
 import { isRequestCancelled, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { closingPopup, useLatest, useMountedRef } from '@/services/viewModelHelpers';
+import { closingPopup } from '@/services/closingPopup';
+import { useLatest } from '@/services/useLatest';
+import { useMountedRef } from '@/services/useMountedRef';
 import { EmailValidator } from '@/ui/text/EmailValidator';
 import { PhoneNumberValidator } from '@/ui/text/PhoneNumberValidator';
 

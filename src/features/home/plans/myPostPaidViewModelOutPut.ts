@@ -5,7 +5,7 @@ import { readPostPaidPlans } from '@/services/catalogue';
 import type { PostPaidPlan } from '@/services/catalogueRecords';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 
 /** The "My plans" page's state: the plans of the line's codes, read once from the cloud. */
 export function useMyPostPaidViewModelOutPut() {

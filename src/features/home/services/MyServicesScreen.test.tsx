@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { overrideNetworkState } from '@/platform/network/networkState';
 import { loadBalances } from '@/services/balances';
 import { SERVER_ERROR_MESSAGE } from '@/services/requestErrors';
-import { RETRY_DELAY_MS } from '@/services/viewModelHelpers';
+import { RETRY_DELAY_MS } from '@/services/useRetryFetch';
 import type { UserProfile } from '@/state/models';
 import type { UserDetails } from '@/state/userDetails';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';

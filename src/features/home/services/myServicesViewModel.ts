@@ -6,7 +6,7 @@ import { bannerAdOf, type BannerAd } from '@/services/catalogueRecords';
 import { messageOf } from '@/services/requestErrors';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { NO_ID_MESSAGE, requireCurrentNumber, useBalancesLoader } from '@/services/useBalancesLoader';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { useBalancesOf, useUserStore } from '@/state/useUserStore';
 

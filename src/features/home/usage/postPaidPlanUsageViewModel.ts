@@ -6,7 +6,7 @@ import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { UserApiService, type UsageRow } from '@/services/UserApiService';
 import { NO_ID_MESSAGE, requireCurrentNumber } from '@/services/useBalancesLoader';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 
 export { NO_ID_MESSAGE };
 /** The rows are asked for this long after the page opens. */

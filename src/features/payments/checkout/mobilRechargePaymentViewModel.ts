@@ -2,7 +2,8 @@ import { useCallback, useEffect } from 'react';
 
 import { nativeAlert } from '@/platform/alert/nativeAlert';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useLatest, useSingleFlight } from '@/services/viewModelHelpers';
+import { useLatest } from '@/services/useLatest';
+import { useSingleFlight } from '@/services/useSingleFlight';
 import {
   balancesOf,
   currentNumber,

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { contactsPicker } from '@/platform/contacts/contactsPicker';
 import { systemSettings } from '@/platform/systemSettings/systemSettings';
 import type { BaseViewModel } from '@/services/useBaseViewModel';
-import { useSingleFlight } from '@/services/viewModelHelpers';
+import { useSingleFlight } from '@/services/useSingleFlight';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
 import { useConnectionStore } from '@/state/useConnectionStore';
 import { giftableConnectionsOf, INVALID_CONTACT_NUMBER, isValidContactNumber } from './giftRecipient';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { TabNavigation } from '@/navigation/routes';
 import { PURCHASE_NOT_CONFIRMED } from '@/services/moneyOutcome';
 import type { takeHeldOutcome } from '@/services/purchaseCompletion';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 import { currentNumber, reloadBalancesOf } from './payerBalances';
 import { PURCHASE_SUCCESSFUL } from './paymentRules';
 import { PURCHASE_FAILED } from './purchaseReport';

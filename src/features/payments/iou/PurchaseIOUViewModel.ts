@@ -6,7 +6,8 @@ import { sendMoneyRequest } from '@/services/purchaseCompletion';
 import { INVALID_NUMBER_MESSAGE, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef, useSingleFlight } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useSingleFlight } from '@/services/useSingleFlight';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 
 export const IOU_QUESTION = 'Do you want to purchase IOU?';

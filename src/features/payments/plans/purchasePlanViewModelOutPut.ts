@@ -6,7 +6,8 @@ import { PurchaseApiService } from '@/services/PurchaseApiService';
 import { messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { closingPopup, useMountedRef } from '@/services/viewModelHelpers';
+import { closingPopup } from '@/services/closingPopup';
+import { useMountedRef } from '@/services/useMountedRef';
 import { useUserStore } from '@/state/useUserStore';
 import {
   broadBandSegments,

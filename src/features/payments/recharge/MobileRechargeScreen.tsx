@@ -5,7 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentScreenParams, RechargeParams, TabNavigation, TabRoute } from '@/navigation/routes';
 import { messageOf } from '@/services/requestErrors';
-import { closingPopup } from '@/services/viewModelHelpers';
+import { closingPopup } from '@/services/closingPopup';
 import { selectCurrentConnection, selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';

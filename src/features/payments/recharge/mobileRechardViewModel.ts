@@ -9,7 +9,9 @@ import { sendMoneyRequest } from '@/services/purchaseCompletion';
 import { INVALID_NUMBER_MESSAGE, messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef, useRetryFetch, useSingleFlight } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useRetryFetch } from '@/services/useRetryFetch';
+import { useSingleFlight } from '@/services/useSingleFlight';
 import { PIN_REFUSED, RECHARGE_SUCCESSFUL, type RechargeInformation } from './rechargeRules';
 
 /** Thrown while a pin recharge is on its way: the second press sends nothing. */

@@ -4,7 +4,8 @@ import { isSuccessCode } from '@/services/backendResult';
 import { moneyOutcomeText } from '@/services/moneyOutcome';
 import { completionPurchases, sendMoneyRequest } from '@/services/purchaseCompletion';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef, useSingleFlight } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useSingleFlight } from '@/services/useSingleFlight';
 import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 
 export const ROAMING_FAILURE_TITLE = 'Failure';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { readFaqDocument } from '@/services/catalogue';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useRetryFetch } from '@/services/viewModelHelpers';
+import { useRetryFetch } from '@/services/useRetryFetch';
 import { debugWarn } from '@/platform/log/debugLog';
 import { faqItemsOf, filterFaqs, segmentsOf, type FaqItem, type FaqSegment } from './faqFilter';
 

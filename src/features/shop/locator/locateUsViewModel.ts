@@ -5,7 +5,7 @@ import { location } from '@/platform/location/location';
 import { debugWarn } from '@/platform/log/debugLog';
 import { readStores } from '@/services/catalogue';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 import { DistanceCalculator, type Position } from './DistanceCalculator';
 import { distanceText, getTimings, storesOf, type StoreLocation } from './storeLocations';
 

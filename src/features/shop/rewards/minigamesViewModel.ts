@@ -4,7 +4,8 @@ import { MinigamesApiService } from '@/services/MinigamesApiService';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useScreenTimers } from '@/services/useScreenTimers';
-import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useRetryFetch } from '@/services/useRetryFetch';
 import type { MiniGameCard } from './rewardRecords';
 import { sampleGames } from './rewardSamples';
 

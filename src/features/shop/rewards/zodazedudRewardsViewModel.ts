@@ -6,7 +6,8 @@ import { readProducts } from '@/services/catalogue';
 import { MinigamesApiService, type ContentSection, type MiniGame } from '@/services/MinigamesApiService';
 import { useApiService } from '@/services/useApiService';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef, useRetryFetch } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
+import { useRetryFetch } from '@/services/useRetryFetch';
 import { ZodazEdudApiService, type RewardsPageData } from '@/services/ZodazEdudApiService';
 import type { RewardsProduct } from './rewardRecords';
 

@@ -4,7 +4,7 @@ import { debugWarn } from '@/platform/log/debugLog';
 import { readSurveys, type QueryDocument } from '@/services/catalogue';
 import { isOpenableOutsideAddress, withoutQuery } from '@/services/openOutsideLink';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
-import { useMountedRef } from '@/services/viewModelHelpers';
+import { useMountedRef } from '@/services/useMountedRef';
 
 export type Survey = { id: string; title: string; description: string; image?: string; url: string };
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ModalAlert } from './ModalAlert';
-import { RETRY_DELAY_MS, useRetryFetch } from './viewModelHelpers';
+import { RETRY_DELAY_MS, useRetryFetch } from './useRetryFetch';
 
 async function setup() {
   let shown: ModalAlert | null = null;

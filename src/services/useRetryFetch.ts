@@ -1,77 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ModalAlert } from './ModalAlert';
 import { messageOf } from './requestErrors';
+import { useLatest } from './useLatest';
 import { useScreenTimers } from './useScreenTimers';
-
-/**
- * A pop-up whose dismissal clears it and then runs `then`, if given: the common case of every screen.
- */
-export function closingPopup(
-  setModalAlert: (alert: ModalAlert | null) => void,
-  title: string,
-  description: string,
-  buttonText: string,
-  then?: () => void,
-): ModalAlert {
-  return {
-    title,
-    description,
-    buttonText,
-    dismiss: () => {
-      setModalAlert(null);
-      then?.();
-    },
-  };
-}
-
-/** True while the component is mounted; answers that arrive after it has gone are dropped by checking it. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** The value of the last render, for callbacks that must not be recreated when it changes. */
-export function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  }, [value]);
-  return ref;
-}
-
-export type SingleFlight = {
-  /** Runs `work` unless an earlier run is still on its way; then it does nothing and resolves undefined. */
-  run<T>(work: () => Promise<T>): Promise<T | undefined>;
-  /** Whether a run is on its way. */
-  isBusy(): boolean;
-};
-
-/** One action at a time: presses that come while its request is in flight are ignored. */
-export function useSingleFlight(): SingleFlight {
-  const busy = useRef(false);
-  return useMemo(
-    () => ({
-      isBusy: () => busy.current,
-      run: async <T>(work: () => Promise<T>): Promise<T | undefined> => {
-        if (busy.current) return undefined;
-        busy.current = true;
-        try {
-          return await work();
-        } finally {
-          busy.current = false;
-        }
-      },
-    }),
-    [],
-  );
-}
 
 /** How long after its pop-up is dismissed a failed loader runs again. */
 export const RETRY_DELAY_MS = 2000;
