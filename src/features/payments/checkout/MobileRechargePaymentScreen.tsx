@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PaymentScreenParams, TabNavigation, TabRoute } from '@/navigation/routes';
+import { useScreenTimers } from '@/services/useScreenTimers';
 import { Box } from '@/ui/components/Box';
 import { CustomText } from '@/ui/components/CustomText';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -82,8 +83,8 @@ export function MobileRechargePaymentScreen() {
     return () => clearTimeout(timer);
   }, []);
   const sheet = useRef<CustomBottomSheetHandle>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const timers = useScreenTimers();
+  const cancelClose = useRef<() => void>(() => undefined);
 
   const [selectedItem, setSelectedItem] = useState<number | null>(null);
   const [inputPhoneNumber, setInputPhoneNumber] = useState('');
@@ -96,9 +97,9 @@ export function MobileRechargePaymentScreen() {
   const openSheet = () => sheet.current?.expand();
   const closeBottomSheet = useCallback(() => {
     Keyboard.dismiss();
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => sheet.current?.close(), SHEET_CLOSE_DELAY_MS);
-  }, []);
+    cancelClose.current();
+    cancelClose.current = timers.after(SHEET_CLOSE_DELAY_MS, () => sheet.current?.close());
+  }, [timers]);
   const clearGiftNumber = () => {
     setSelectedItem(null);
     setInputPhoneNumber('');
