@@ -15,11 +15,9 @@ import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { signedInSeed } from '../e2e/seed.ts';
-import { listen, portOf, Router } from '../sandbox/http.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { staticFiles } from '../sandbox/staticFiles.ts';
 import { CHROMIUM_ARGS, prepareBench, root } from './lib.mjs';
-import { buildBaseline } from './navBaseline.mjs';
+import { buildBaseline, serveExport } from './navBaseline.mjs';
 
 const { sandboxEnv } = createRequire(import.meta.url)('./sandboxEnv.cjs');
 
@@ -35,15 +33,7 @@ const baselineOut = buildBaseline();
 
 const sandbox = await startSandbox({ basePort, webRoot: out });
 // The baseline served the way the app's export is (single-page: unknown paths get index.html).
-const baselineServer = await listen(
-  'web',
-  new Router(),
-  '127.0.0.1',
-  0,
-  async () => null,
-  staticFiles(baselineOut),
-);
-const baselineUrl = `http://127.0.0.1:${portOf(baselineServer)}/`;
+const { server: baselineServer, url: baselineUrl } = await serveExport(baselineOut);
 
 // Runs in the page before its scripts: notes the longest task the Long Tasks API reports.
 function longTaskProbe() {

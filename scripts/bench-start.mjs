@@ -12,10 +12,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { signedInSeed } from '../e2e/seed.ts';
-import { listen, portOf, Router } from '../sandbox/http.ts';
-import { staticFiles } from '../sandbox/staticFiles.ts';
 import { CHROMIUM_ARGS, prepareBench, root } from './lib.mjs';
-import { buildBaseline } from './navBaseline.mjs';
+import { buildBaseline, serveExport } from './navBaseline.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const THROTTLE = 4;
@@ -48,17 +46,8 @@ const { raw, gzip, entryGzip } = jsOf(out);
 const baselineJs = jsOf(baselineOut);
 
 // The exports served the way the browser tests serve them (single-page: unknown paths get index.html).
-const server = await listen('web', new Router(), '127.0.0.1', 0, async () => null, staticFiles(out));
-const url = `http://127.0.0.1:${portOf(server)}/`;
-const baselineServer = await listen(
-  'web',
-  new Router(),
-  '127.0.0.1',
-  0,
-  async () => null,
-  staticFiles(baselineOut),
-);
-const baselineUrl = `http://127.0.0.1:${portOf(baselineServer)}/`;
+const { server, url } = await serveExport(out);
+const { server: baselineServer, url: baselineUrl } = await serveExport(baselineOut);
 
 // Runs in the page: notes its first contentful paint.
 function paintProbe() {

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { listen, portOf, Router } from '../sandbox/http.ts';
+import { staticFiles } from '../sandbox/staticFiles.ts';
 import { expoEnv, root, run } from './lib.mjs';
 
 const BASELINE_APP = `import { NavigationContainer } from '@react-navigation/native';
@@ -72,4 +74,10 @@ export function buildBaseline() {
   });
   if (code !== 0) process.exit(code);
   return dist;
+}
+
+/** Serves an export the way the browser tests serve it (single-page: unknown paths get index.html). */
+export async function serveExport(dir) {
+  const server = await listen('web', new Router(), '127.0.0.1', 0, async () => null, staticFiles(dir));
+  return { server, url: `http://127.0.0.1:${portOf(server)}/` };
 }
