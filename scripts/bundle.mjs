@@ -36,14 +36,15 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 
 // The web JS the page loads before its first paint (the scripts of index.html; chunks loaded later through
-// import() are not in it), gzip. Measured at 95.2 KB when the budget was set, 0.49 times the nav baseline of
-// npm run bench:start (194.7 KB); the budget keeps it near half of that.
-const FIRST_PAINT_BUDGET_GZIP = 100 * 1024;
+// import() are not in it), gzip. The budget is half the nav baseline of npm run bench:start (194.7 KB); it was
+// 96.9 KB when set.
+const FIRST_PAINT_BUDGET_GZIP = Math.floor((194.7 * 1024) / 2);
 // Hermes bytecode of the Android builds. With the React Compiler on they had reached 6.01 MB with Firebase and
 // 5.13 MB for the sandbox; Android exports now drop unused exports and modules (metro.config.js), which brought
-// them to 5.63 and 4.79 MB. The goals are 6.0 MB for the Firebase build and 4.84 MB for the sandbox; the budgets
-// sit just above the figures reached, to catch growth early.
-const ANDROID_BUDGETS = { android: 4.82e6, 'android-firebase': 5.66e6 };
+// them to 5.63 and 4.79 MB, and the app's own text catalogue in place of i18n-js to 5.53 and 4.69 MB. The goals
+// are 6.0 MB for the Firebase build and 4.84 MB for the sandbox; the budgets sit just above the figures reached,
+// to catch growth early.
+const ANDROID_BUDGETS = { android: 4.75e6, 'android-firebase': 5.6e6 };
 
 // Settings of the Firebase-configured build; the values are made up and never reach a server.
 const MADE_UP_FIREBASE = {

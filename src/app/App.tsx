@@ -6,7 +6,6 @@ import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { useFontFaces } from '@/platform/fonts/useFontFaces';
 import { whenIdle } from '@/platform/scheduling/whenIdle';
 import { nativeSplash } from '@/platform/splash/nativeSplash';
-import { messageOf } from '@/services/requestErrors';
 import { Fonts } from '@/ui/theme/AppFonts';
 import { introFrame } from '@/ui/theme/introFrame';
 import { Language, setLanguageLocale } from './localization/locale';
@@ -74,7 +73,8 @@ const runDetached = (name: string, operation: () => Promise<unknown>) => {
   try {
     operation().catch(() => {});
   } catch (error) {
-    debugWarn(`${name} failed`, messageOf(error));
+    // Not through requestErrors: the intro's script stays free of the request code.
+    debugWarn(`${name} failed`, error instanceof Error ? error.message : String(error));
   }
 };
 const withPush = (use: (push: PushOperations) => void) =>

@@ -18,7 +18,6 @@ export const shellParts: readonly (() => unknown)[] = [
   () => require('@react-navigation/bottom-tabs'),
   () => require('react-native-svg'),
   () => require('expo-image'),
-  () => require('i18n-js'),
   () => require('@/ui/headers/HomeHeaderView'),
   () => require('@/features/home/HomeScreen'),
   () => require('./tabs/TabStack'),

@@ -24,6 +24,14 @@ describe('text catalogue', () => {
     expect(translate('fullName', { firstName: 'Sione', lastName: 'Tui' })).toBe('My name is Sione Tui');
   });
 
+  it.each([
+    [{ firstName: 'Ana' }, 'My name is Ana [missing "%{lastName}" value]'],
+    [{ firstName: '%{lastName}', lastName: 7 }, 'My name is %{lastName} 7'],
+    [undefined, 'My name is [missing "%{firstName}" value] [missing "%{lastName}" value]'],
+  ])('placeholders from %j give %j', (params, text) => {
+    expect(translate('fullName', params)).toBe(text);
+  });
+
   it('numbered keys map both ways', () => {
     expect(LocalizedKey[3]).toBe('yourNumber');
     expect(LocalizedKey.yourNumber).toBe(3);
