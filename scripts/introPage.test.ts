@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import frame from '../src/ui/theme/introFrame.json';
-import { INTRO_FRAME_ID, introPageHtml } from './introPage.mjs';
+import { FAVICON, FAVICON_SIZE, INTRO_FRAME_ID, introPageHtml } from './introPage.mjs';
 
 const root = join(__dirname, '..');
 const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
 
-/** Width and height from a PNG file's header. */
-function pngSize(file: string) {
-  const bytes = readFileSync(file);
+/** Width and height from the header of a PNG file, or of the PNG picture at `offset` in a file. */
+function pngSize(file: string, offset = 0) {
+  const bytes = readFileSync(file).subarray(offset);
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
@@ -35,6 +35,14 @@ describe('the web page that paints the intro first', () => {
     const size = pngSize(join(root, 'public', frame.poster));
     expect(size).toEqual({ width: frame.posterWidth, height: frame.posterHeight });
     expect(size.height / size.width).toBeCloseTo(frame.videoAspectRatio, 2);
+  });
+
+  it('links an icon that ships with the page, so the browser asks for no missing favicon', () => {
+    expect(page).toContain(`<link rel="icon" href="${FAVICON}"`);
+    const icon = readFileSync(join(root, 'public', FAVICON));
+    // One picture, a PNG after the 22 bytes of header and directory.
+    expect([icon.readUInt16LE(2), icon.readUInt16LE(4), icon.readUInt32LE(18)]).toEqual([1, 1, 22]);
+    expect(pngSize(join(root, 'public', FAVICON), 22)).toEqual({ width: FAVICON_SIZE, height: FAVICON_SIZE });
   });
 
   it('names the frame as the web splash stand-in does, which removes it once the app has drawn its intro', () => {
