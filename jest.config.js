@@ -8,8 +8,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  // The `@/` path alias of tsconfig.json, which Metro reads itself.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The path aliases of tsconfig.json, which Metro reads itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transform: {
     '\\.mjs$': 'babel-jest',
   },

@@ -8,7 +8,7 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import type { AppUpdateInformation } from './useAppUpdate';
 
-const LOGO = require('../../assets/images/telvaro_logo.png');
+const LOGO = require('@assets/images/telvaro_logo.png');
 const LOGO_SIZE = 72;
 const TITLE = 'Update Required';
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ClipPlayer } from '@/platform/video/ClipPlayer';
 import { introFrame } from '@/ui/theme/introFrame';
 
-const introVideo = require('../../assets/splash_video.mp4');
+const introVideo = require('@assets/splash_video.mp4');
 
 const { width: VIDEO_WIDTH } = Dimensions.get('window');
 const VIDEO_HEIGHT = VIDEO_WIDTH * introFrame.videoAspectRatio;

@@ -43,7 +43,7 @@ import {
 import { useTestNavigation } from './testNavigation';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-const CHAT_PICTURE = require('../../assets/images/chat.png');
+const CHAT_PICTURE = require('@assets/images/chat.png');
 
 const TAB_NAMES: readonly TabName[] = ['services', 'payments', 'home', 'shop', 'myTelva'];
 const TAB_SCREEN_OPTIONS = { headerShown: false };

@@ -12,7 +12,7 @@ import { NotificationListItem } from './NotificationListItem';
 import type { NotificationLists } from './NotificationSamples';
 import { useNotificationsViewModel } from './notificationsViewModel';
 
-const LOGO = require('../../assets/images/telvaro_logo.png');
+const LOGO = require('@assets/images/telvaro_logo.png');
 
 /** The notifications inbox. `lists` replaces the built-in rows (tests). */
 export function NotificationsScreen({ lists }: { lists?: NotificationLists }) {

@@ -5,7 +5,7 @@ import { nativeDriverAvailable } from '@/platform/animation/nativeDriver';
 import { URLImageView } from '@/ui/image/URLImageView';
 import { useAppColors } from '@/ui/theme/AppColors';
 
-const CLOSE_ICON = require('../../../assets/images/close.png');
+const CLOSE_ICON = require('@assets/images/close.png');
 const WINDOW = Dimensions.get('window');
 const CARD_WIDTH = WINDOW.width * 0.9;
 /** However tall the picture, the card keeps its close button on the screen. */

@@ -7,8 +7,8 @@ import { CustomText } from '@/ui/components/CustomText';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { FittedImage } from '@/ui/image/FittedImage';
 
-const BACKGROUND = require('../../../assets/images/welcome_background.png');
-const CLIP = require('../../../assets/welcome_clip.mp4');
+const BACKGROUND = require('@assets/images/welcome_background.png');
+const CLIP = require('@assets/welcome_clip.mp4');
 
 const CARD_WIDTH = Dimensions.get('window').width * 0.8;
 const CARD_HEIGHT = CARD_WIDTH * 1.25;

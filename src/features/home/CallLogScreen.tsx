@@ -19,7 +19,7 @@ import { MOBILE_ICON } from '@/ui/balanceCards/cardIcons';
 import { UsageRow } from '@/ui/balanceCards/UsageRow';
 import { CustomAccordian } from './CustomAccordian';
 
-const FILTER_ICON = require('../../../assets/images/filter.png');
+const FILTER_ICON = require('@assets/images/filter.png');
 /** The line shown on the card; the page has no source for the subscriber's own calls. */
 const SAMPLE_LINE_NUMBER = '1234 567 890';
 

@@ -15,9 +15,9 @@ import { CustomView } from '@/ui/components/CustomView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 
-const CHEVRON_DOWN = require('../../../assets/images/chevron_down.png');
+const CHEVRON_DOWN = require('@assets/images/chevron_down.png');
 /** A white glyph, tinted with the body text's colour. */
-const ARROW_UP_RIGHT = require('../../../assets/images/arrow-up-r.png');
+const ARROW_UP_RIGHT = require('@assets/images/arrow-up-r.png');
 
 export type CustomAccordianProps = {
   style?: StyleProp<ViewStyle>;

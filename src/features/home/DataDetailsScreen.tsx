@@ -20,7 +20,7 @@ import { PeriodSelector } from './charts/PeriodSelector';
 import { useDataDetailsViewModel } from './dataDetailsViewModel';
 import { VerticalGraph } from './usage/VerticalGraph';
 
-const BAR_GRAPH = require('../../../assets/images/bar_graph.png');
+const BAR_GRAPH = require('@assets/images/bar_graph.png');
 
 /** The current line's data usage: today's rings or the last week's areas, and the remaining data. */
 export function DataDetailsScreen() {

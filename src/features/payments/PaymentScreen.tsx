@@ -18,8 +18,8 @@ import { AppFonts } from '@/ui/theme/AppFonts';
 import { PostPaidSection } from '@/ui/balanceCards/PostPaidSection';
 import { usePaymentViewModel } from './paymentViewModel';
 
-const MOBILE_ICON = require('../../../assets/images/mobile.png');
-const BROADBAND_ICON = require('../../../assets/images/broadband.png');
+const MOBILE_ICON = require('@assets/images/mobile.png');
+const BROADBAND_ICON = require('@assets/images/broadband.png');
 /** Banner pictures are 780 × 290. */
 const BANNER_HEIGHT = (Dimensions.get('window').width - 40) * 0.3718;
 const BILL_PAGE_TITLE = 'Telvaro';

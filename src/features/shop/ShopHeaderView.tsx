@@ -11,8 +11,8 @@ import { FixedColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { featuredPriceText, featuredProductOf, type FeaturedProduct } from './shopCatalog';
 
-const BACKGROUND = require('../../../assets/images/shop_background.png');
-const CHEVRON_WHITE = require('../../../assets/images/chevron_white.png');
+const BACKGROUND = require('@assets/images/shop_background.png');
+const CHEVRON_WHITE = require('@assets/images/chevron_white.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
 /** Room at the top for the tab header that lies over the banner. */
 const HEADER_ROOM = 70;

@@ -81,12 +81,12 @@ describe('prices', () => {
 
 describe('listing heading', () => {
   const images = iconSet(false);
-  const shop = require('../../../assets/images/shop.png');
+  const shop = require('@assets/images/shop.png');
   it.each([
-    ['featured', 'Featured', require('../../../assets/images/flying_star.png')],
+    ['featured', 'Featured', require('@assets/images/flying_star.png')],
     ['phone', 'Phones', shop],
     ['accessories', 'Accessories', images.accessories],
-    ['internet', 'Internet', require('../../../assets/images/broadband.png')],
+    ['internet', 'Internet', require('@assets/images/broadband.png')],
     ['recommended', 'Recommended', shop],
     ['tablet', 'Featured', shop],
     [undefined, 'Featured', shop],

@@ -74,10 +74,10 @@ export type ShopCarousel = {
   matches: (item: ShopItem) => boolean;
 };
 
-const FLYING_STAR = require('../../../assets/images/flying_star.png');
-const PHONES = require('../../../assets/images/phones.png');
-const BROADBAND = require('../../../assets/images/broadband.png');
-const SHOP = require('../../../assets/images/shop.png');
+const FLYING_STAR = require('@assets/images/flying_star.png');
+const PHONES = require('@assets/images/phones.png');
+const BROADBAND = require('@assets/images/broadband.png');
+const SHOP = require('@assets/images/shop.png');
 
 /** The carousels of the Shop tab, top to bottom; the store banner stands after the third. */
 export const SHOP_CAROUSELS: readonly ShopCarousel[] = [

@@ -8,7 +8,7 @@ import { AppFonts } from '@/ui/theme/AppFonts';
 import { PageControl } from './PageControl';
 import { PageScrollView, type CarouselItem } from './PageScrollView';
 
-const CHEVRON = require('../../../assets/images/chevron.png');
+const CHEVRON = require('@assets/images/chevron.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** What a carousel hands to the caller's `renderItem`. */

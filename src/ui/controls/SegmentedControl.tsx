@@ -15,7 +15,7 @@ import { CustomView } from '@/ui/components/CustomView';
 import { useAppColors, FixedColors, type Palette } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 
-const FILTER_PICTURE = require('../../../assets/images/filter.png');
+const FILTER_PICTURE = require('@assets/images/filter.png');
 /** A segment with this slug acts as a button among the tabs: it reports its index but never takes the highlight. */
 export const FILTER_SLUG = 'filter';
 

@@ -17,7 +17,7 @@ import { ToolTipView } from '@/ui/tooltip/ToolTipView';
 import { FittedImage } from '@/ui/image/FittedImage';
 import { TabType, type TabTypeValue } from './TabType';
 
-const LOGO = require('../../../assets/images/telvaro_logo.png');
+const LOGO = require('@assets/images/telvaro_logo.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const LOGO_WIDTH = WINDOW_WIDTH * 0.38;
 const AVATAR_SIZE = 44;

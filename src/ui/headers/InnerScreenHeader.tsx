@@ -5,7 +5,7 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { BackArrowButton } from './BackArrowButton';
 
-const BRAND_PICTURE = require('../../../assets/images/logo_variant3.png');
+const BRAND_PICTURE = require('@assets/images/logo_variant3.png');
 
 export type InnerScreenHeaderProps = {
   title?: string;

@@ -11,8 +11,8 @@ import { FixedColors, palette } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { ResultType } from './ResultType';
 
-const SUCCESS_PICTURE = require('../../../assets/images/success_background.png');
-const FAILURE_PICTURE = require('../../../assets/images/failure_background.png');
+const SUCCESS_PICTURE = require('@assets/images/success_background.png');
+const FAILURE_PICTURE = require('@assets/images/failure_background.png');
 const WINDOW_WIDTH = Dimensions.get('window').width;
 // White and brand red are the same in both variants, so the page looks alike in dark mode.
 const COLORS = palette(false);

@@ -4,7 +4,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 
-const CHEVRON = require('../../../assets/images/chevron.png');
+const CHEVRON = require('@assets/images/chevron.png');
 const SWITCH_OFF_TRACK = '#7676801F';
 
 export type ClickableRowProps = {

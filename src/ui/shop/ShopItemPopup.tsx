@@ -8,7 +8,7 @@ import { ModalCard } from '@/ui/dialog/ModalCard';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 
-const STORE_LOGO = require('../../../assets/images/orimart.png');
+const STORE_LOGO = require('@assets/images/orimart.png');
 
 export type ShopItemPopupProps = {
   /** True for a mini-game, false for a store product. */

@@ -15,11 +15,11 @@ export type FontFamily = (typeof AppFonts)[keyof typeof AppFonts];
 
 /** Every face the app loads at start-up, by family name. */
 export const Fonts: Readonly<Record<FontFamily, FontSource>> = {
-  Telvaro_Regular: require('../../../assets/fonts/Telvaro_Regular.ttf'),
-  Telvaro_Medium: require('../../../assets/fonts/Telvaro_Medium.ttf'),
-  Telvaro_SemiBold: require('../../../assets/fonts/Telvaro_SemiBold.ttf'),
-  Telvaro_Bold: require('../../../assets/fonts/Telvaro_Bold.ttf'),
-  Telvaro_ExtraBold: require('../../../assets/fonts/Telvaro_ExtraBold.ttf'),
-  Telvaro_Light: require('../../../assets/fonts/Telvaro_Light.ttf'),
-  Telvaro_Book: require('../../../assets/fonts/Telvaro_Book.ttf'),
+  Telvaro_Regular: require('@assets/fonts/Telvaro_Regular.ttf'),
+  Telvaro_Medium: require('@assets/fonts/Telvaro_Medium.ttf'),
+  Telvaro_SemiBold: require('@assets/fonts/Telvaro_SemiBold.ttf'),
+  Telvaro_Bold: require('@assets/fonts/Telvaro_Bold.ttf'),
+  Telvaro_ExtraBold: require('@assets/fonts/Telvaro_ExtraBold.ttf'),
+  Telvaro_Light: require('@assets/fonts/Telvaro_Light.ttf'),
+  Telvaro_Book: require('@assets/fonts/Telvaro_Book.ttf'),
 };

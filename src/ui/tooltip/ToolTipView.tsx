@@ -9,8 +9,8 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { HighlightTapCatcher } from './HighlightTapCatcher';
 
-const CHEVRON = require('../../../assets/images/tooltip_chevron.png');
-const SKIP = require('../../../assets/images/tooltip_skip.png');
+const CHEVRON = require('@assets/images/tooltip_chevron.png');
+const SKIP = require('@assets/images/tooltip_skip.png');
 
 const DIM = '#000000B3';
 const BUBBLE_PADDING = 16;

@@ -17,7 +17,7 @@ import { badgeOf } from './ConnectionListBottomSheetView';
 import { FittedImage } from '@/ui/image/FittedImage';
 import { useManageConnectionScreenViewModel } from './manageConnectionScreenViewModel';
 
-const LOGO = require('../../../../assets/images/telvaro_logo.png');
+const LOGO = require('@assets/images/telvaro_logo.png');
 const nothing = () => {};
 
 /** "My Connections": the account's numbers as the store holds them, each with its edit button. */

@@ -25,8 +25,8 @@ import {
   type MenuSection,
 } from './myTelvaViewModel';
 
-const SIM_CARD = require('../../../../assets/images/sim_card.png');
-const BROADBAND = require('../../../../assets/images/broadband.png');
+const SIM_CARD = require('@assets/images/sim_card.png');
+const BROADBAND = require('@assets/images/broadband.png');
 
 const TIP_DELAY_MS = 700;
 const IOU_TIP = 0;

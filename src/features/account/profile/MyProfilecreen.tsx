@@ -18,7 +18,7 @@ import { useAppImages } from '@/ui/theme/AppImages';
 import { useMyProfileScreenViewModel } from './myProfileScreenViewModel';
 import { SimStatusPill } from '../menu/SimStatusPill';
 
-const SMALL_LOGO = require('../../../../assets/images/telvaro_logo_small.png');
+const SMALL_LOGO = require('@assets/images/telvaro_logo_small.png');
 const AVATAR_SIZE = 80;
 const SHEET_HEIGHT = 160;
 const SHEET_MOUNT_DELAY_MS = 100;

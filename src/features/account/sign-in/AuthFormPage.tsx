@@ -11,7 +11,7 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { AuthGradientView } from './AuthGradientView';
 
-const LOGO = require('../../../../assets/images/telvaro_logo.png');
+const LOGO = require('@assets/images/telvaro_logo.png');
 /** The gaps are drawn at full size on windows this high and shrink in proportion on lower ones. */
 const DESIGN_HEIGHT = 932;
 

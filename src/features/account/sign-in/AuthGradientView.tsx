@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FittedImage } from '@/ui/image/FittedImage';
 import { useScreenHeight } from './useScreenHeight';
 
-const BACKGROUND = require('../../../../assets/images/otp_bg.png');
+const BACKGROUND = require('@assets/images/otp_bg.png');
 
 const GRADIENT = {
   colors: ['#FFFFFF00', '#1D1D1D94', '#1B1B1BFA'] as const,

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconSet } from '@/ui/theme/AppImages';
 
-const LOGO = require('../../../../assets/images/telvaro_logo.png');
+const LOGO = require('@assets/images/telvaro_logo.png');
 // The sign-in pages are dark whatever the theme, so the arrow is always the light one of the dark set.
 const BACK_ARROW = iconSet(true).back_arrow;
 

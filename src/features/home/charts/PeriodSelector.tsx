@@ -6,7 +6,7 @@ import { useAppColors } from '@/ui/theme/AppColors';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { ChartPeriod, type ChartPeriodValue } from './ChartPeriod';
 
-const CHEVRON_DOWN = require('../../../../assets/images/chevron_down.png');
+const CHEVRON_DOWN = require('@assets/images/chevron_down.png');
 
 type Props = { period: ChartPeriodValue; onSelect: (period: ChartPeriodValue) => void };
 

@@ -16,8 +16,8 @@ import { usePostPaidPlanUsageViewModel } from './postPaidPlanUsageViewModel';
 import type { PostPaidUsageType } from './usageGraph';
 import { VerticalGraph } from './VerticalGraph';
 
-const BAR_GRAPH = require('../../../../assets/images/bar_graph.png');
-const CHEVRON = require('../../../../assets/images/chevron.png');
+const BAR_GRAPH = require('@assets/images/bar_graph.png');
+const CHEVRON = require('@assets/images/chevron.png');
 
 type Props = {
   /** "data", "sms", "call" or "roaming"; any other value is served as data. */

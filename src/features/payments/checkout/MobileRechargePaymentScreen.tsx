@@ -31,11 +31,11 @@ import {
 } from './paymentRules';
 
 const PICTURES = {
-  cart: require('../../../../assets/images/cart.png'),
-  cash_stack: require('../../../../assets/images/cash_stack.png'),
-  operator: require('../../../../assets/images/telvaro_logo.png'),
-  wallet: require('../../../../assets/images/wallet_logo.png'),
-  card: require('../../../../assets/images/card_logo.png'),
+  cart: require('@assets/images/cart.png'),
+  cash_stack: require('@assets/images/cash_stack.png'),
+  operator: require('@assets/images/telvaro_logo.png'),
+  wallet: require('@assets/images/wallet_logo.png'),
+  card: require('@assets/images/card_logo.png'),
 };
 
 const SHEET_DELAY_MS = 100;

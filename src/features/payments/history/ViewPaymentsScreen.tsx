@@ -15,7 +15,7 @@ import { ListType } from '@/ui/sheet/PeriodType';
 import { usePeriodSheet } from '@/ui/sheet/usePeriodSheet';
 import { useViewPaymentsViewModel } from './viewPaymentsViewModel';
 
-const MOBILE_ICON = require('../../../../assets/images/mobile.png');
+const MOBILE_ICON = require('@assets/images/mobile.png');
 const BILL_PAGE_TITLE = 'Telvaro';
 
 export type ViewPaymentsScreenProps = {

@@ -31,7 +31,7 @@ import {
   type RechargeInputs,
 } from './rechargeRules';
 
-const CASH_STACK = require('../../../../assets/images/cash_stack.png');
+const CASH_STACK = require('@assets/images/cash_stack.png');
 
 /** One amount chip. */
 export function DefaultPriceView({

@@ -15,7 +15,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { CustomView } from '@/ui/components/CustomView';
 import { AppFonts } from '@/ui/theme/AppFonts';
 
-const CHEVRON_DOWN = require('../../../../assets/images/chevron_down.png');
+const CHEVRON_DOWN = require('@assets/images/chevron_down.png');
 
 type Props = {
   style?: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@ import { Accordian } from './Accordian';
 import { ScrollableSegmentControl } from './ScrollableSegmentControl';
 import { useFaqScreenViewModel } from './faqScreenViewModel';
 
-const CIRCLE_QUESTION = require('../../../../assets/images/circle_question.png');
+const CIRCLE_QUESTION = require('@assets/images/circle_question.png');
 
 /** "FAQ's": the operator's questions, searchable and by category. */
 export function FAQScreen() {

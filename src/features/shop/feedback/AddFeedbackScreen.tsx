@@ -10,7 +10,7 @@ import { BaseView } from '@/ui/scaffold/BaseView';
 import { useAppColors } from '@/ui/theme/AppColors';
 import { useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 
-const USER_CHAT = require('../../../../assets/images/user-chat.png');
+const USER_CHAT = require('@assets/images/user-chat.png');
 
 export const THANK_YOU_TITLE = 'Thank you for letting us know';
 export const THANK_YOU_DESCRIPTION = 'We will be in touch with you shortly';

@@ -13,7 +13,7 @@ import { AppFonts } from '@/ui/theme/AppFonts';
 import { StatusChip } from './StatusChip';
 import { useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 
-const USER_CHAT = require('../../../../assets/images/user-chat.png');
+const USER_CHAT = require('@assets/images/user-chat.png');
 
 type Props = { feedback?: Feedback };
 

@@ -24,8 +24,8 @@ import { AppFonts } from '@/ui/theme/AppFonts';
 import { StatusChip } from './StatusChip';
 import { useFeedbackScreenViewModel } from './feedbackScreenViewModel';
 
-const USER_CHAT = require('../../../../assets/images/user-chat.png');
-const LOGO = require('../../../../assets/images/logo_variant4.png');
+const USER_CHAT = require('@assets/images/user-chat.png');
+const LOGO = require('@assets/images/logo_variant4.png');
 const CORNER = 10;
 
 /** "Your Feedback": the account's complaints with their status, paging and pull-to-refresh. */

@@ -24,10 +24,10 @@ import type { Position } from './DistanceCalculator';
 import { useLocateUsViewModel } from './locateUsViewModel';
 import { openMaps } from './openMaps';
 
-const PLACE = require('../../../../assets/images/place.png');
-const STORE = require('../../../../assets/images/store_location.png');
-const STORE_SELECTED = require('../../../../assets/images/store_location_selected.png');
-const CROSS = require('../../../../assets/images/cross.png');
+const PLACE = require('@assets/images/place.png');
+const STORE = require('@assets/images/store_location.png');
+const STORE_SELECTED = require('@assets/images/store_location_selected.png');
+const CROSS = require('@assets/images/cross.png');
 
 const MOVE_MS = 100;
 const SHEET_MOUNT_MS = 100;

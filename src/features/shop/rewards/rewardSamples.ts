@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { MiniGameCard, RewardHistoryEntry } from './rewardRecords';
 
-const SAMPLE_GAME_PICTURE: ImageSourcePropType = require('../../../../assets/images/minigame_sample.png');
+const SAMPLE_GAME_PICTURE: ImageSourcePropType = require('@assets/images/minigame_sample.png');
 
 /** The game the mini-games header features. */
 export const FEATURED_GAME = {

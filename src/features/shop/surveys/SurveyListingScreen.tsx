@@ -13,7 +13,7 @@ import { AppFonts } from '@/ui/theme/AppFonts';
 import { useAppImages } from '@/ui/theme/AppImages';
 import { useSurveyListingViewModel, type Survey } from './surveyListingViewModel';
 
-const SURVEY_HERO = require('../../../../assets/images/survey_hero.png');
+const SURVEY_HERO = require('@assets/images/survey_hero.png');
 const SIDE = 20;
 const GAP = 24;
 
