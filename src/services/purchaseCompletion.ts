@@ -1,5 +1,5 @@
 import { debugLog, debugWarn } from '@/platform/log/debugLog';
-import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { currentNumberNow } from '@/state/useConnectionStore';
 import { usePendingPurchaseStore, type PendingPurchase } from '@/state/usePendingPurchaseStore';
 import { useTransactionIDStore } from '@/state/useTransactionIDStore';
 import { useUserStore } from '@/state/useUserStore';
@@ -20,7 +20,7 @@ const answered = new Map<string, MoneyOutcome>();
 /** Answers that came while no payment screen showed them, with the number that paid: shown once, later. */
 const unseen = new Map<string, { outcome: 'accepted' | 'refused'; number: string }>();
 
-const currentNumber = () => selectCurrentNumber(useConnectionStore.getState());
+const currentNumber = currentNumberNow;
 
 /** The number (stored form) that paid for a kept report. */
 const payerOf = (record: Pick<PendingPurchase, 'paidBy' | 'reloadNumber'>) =>

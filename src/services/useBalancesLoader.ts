@@ -4,16 +4,29 @@ import { loadBalances } from './balances';
 import type { BaseViewModel } from './useBaseViewModel';
 import { useMountedRef } from './useMountedRef';
 import { useRetryFetch } from './useRetryFetch';
-import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { currentNumberNow, selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 
 export const NO_ID_MESSAGE = 'No id available';
 
 /** The current connection's number, for the screens that show no other; throws while none is current. */
 export function requireCurrentNumber(): string {
-  const number = selectCurrentNumber(useConnectionStore.getState());
+  const number = currentNumberNow();
   if (!number) throw new Error(NO_ID_MESSAGE);
   return number;
+}
+
+/**
+ * Whether the answer of a screen's load of `number` may still be applied: the load is the screen's latest and
+ * `numberOf` (which may throw while no number is shown) still gives that number.
+ */
+export function stillShownFor(isLatest: () => boolean, numberOf: () => string, number: string): boolean {
+  if (!isLatest()) return false;
+  try {
+    return numberOf() === number;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -48,14 +61,7 @@ export function useBalancesLoader(base: BaseViewModel, numberOf: () => string) {
       return;
     }
     showLoader();
-    const stillShown = () => {
-      if (!isLatest()) return false;
-      try {
-        return numberOf() === number;
-      } catch {
-        return false;
-      }
-    };
+    const stillShown = () => stillShownFor(isLatest, numberOf, number);
     try {
       await loadBalances(number);
       if (stillShown()) hideLoader();

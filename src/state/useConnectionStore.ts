@@ -73,6 +73,9 @@ export function selectCurrentConnection(state: ConnectionState): Connection | nu
 export const selectCurrentNumber = (state: ConnectionState): string =>
   selectCurrentConnection(state)?.number ?? '';
 
+/** The current number as the store holds it now, for code outside a component (a press, an answer). */
+export const currentNumberNow = (): string => selectCurrentNumber(useConnectionStore.getState());
+
 /**
  * The current number, else `fallback` (a number in stored form the caller names: the account's primary
  * number, the signed-in profile's), else empty. For the places that show a number before any is current.

@@ -21,6 +21,7 @@ import {
 import { openOutsideLink } from '@/services/openOutsideLink';
 import { messageOf } from '@/services/requestErrors';
 import { useApiService } from '@/services/useApiService';
+import { NO_ID_MESSAGE, stillShownFor } from '@/services/useBalancesLoader';
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef } from '@/services/useMountedRef';
 import { useRetryFetch } from '@/services/useRetryFetch';
@@ -32,7 +33,7 @@ import { useBalancesOf, useUserStore } from '@/state/useUserStore';
 import { stepAfterBalanceTips } from '@/ui/balanceCards/useCardTips';
 
 export const USER_NOT_FOUND_TITLE = 'User not found';
-export const NO_ID_MESSAGE = 'No id available';
+export { NO_ID_MESSAGE };
 export const CONNECTION_LIST_ERROR_TITLE = 'Error';
 export const CONNECTION_LIST_ERROR_DESCRIPTION = 'Error getting connection list';
 
@@ -176,14 +177,7 @@ export function useHomeViewModel() {
       return;
     }
     /** Whether a result of this run may still be applied. */
-    const current = () => {
-      if (!isLatest()) return false;
-      try {
-        return getConnectionId() === id;
-      } catch {
-        return false;
-      }
-    };
+    const current = () => stillShownFor(isLatest, getConnectionId, id);
     const hadUser = useUserStore.getState().user !== null;
 
     // The profile: not awaited, and without a retry.

@@ -2,13 +2,13 @@ import { debugLog } from '@/platform/log/debugLog';
 import { loadBalances } from '@/services/balances';
 import { refreshBalanceOf } from '@/services/purchaseCompletion';
 import { messageOf } from '@/services/requestErrors';
-import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { currentNumberNow, selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
 import { selectBalancesOf, useBalancesOf, useUserStore } from '@/state/useUserStore';
 
 // Every read of the current number and of the balances the checkout makes goes through these.
 
 /** The number of the current connection (stored form), or empty. */
-export const currentNumber = () => selectCurrentNumber(useConnectionStore.getState());
+export const currentNumber = currentNumberNow;
 
 /** The number of the current connection, kept current in a component. */
 export const useCurrentNumber = () => useConnectionStore(selectCurrentNumber);

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabNavigation } from '@/navigation/routes';
 import { useAppSettingsStore } from '@/state/useAppSettingsStore';
-import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { currentNumberNow } from '@/state/useConnectionStore';
 import { selectBalancesOf, useUserStore } from '@/state/useUserStore';
 import { CustomText } from '@/ui/components/CustomText';
 import { ShadowedView } from '@/ui/components/ShadowedView';
@@ -65,7 +65,7 @@ export function DataRoamingPackageScreen() {
 
   const buyRoamingPack = (item: RoamingPackage) => {
     // Only the current number's own record tells its line type; without it the payment screen waits for it.
-    const current = selectCurrentNumber(useConnectionStore.getState());
+    const current = currentNumberNow();
     if (selectBalancesOf(useUserStore.getState(), current)?.type === 'postpaid') {
       void purchaseRoamingPackage(item.packageName);
     } else {

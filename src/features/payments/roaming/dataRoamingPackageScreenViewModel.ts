@@ -6,7 +6,7 @@ import { completionPurchases, sendMoneyRequest } from '@/services/purchaseComple
 import { useBaseViewModel } from '@/services/useBaseViewModel';
 import { useMountedRef } from '@/services/useMountedRef';
 import { useSingleFlight } from '@/services/useSingleFlight';
-import { selectCurrentNumber, useConnectionStore } from '@/state/useConnectionStore';
+import { currentNumberNow } from '@/state/useConnectionStore';
 
 export const ROAMING_FAILURE_TITLE = 'Failure';
 
@@ -29,7 +29,7 @@ export function useDataRoamingPackageScreenViewModel(
       flight.run(async () => {
         showLoader();
         try {
-          const number = selectCurrentNumber(useConnectionStore.getState());
+          const number = currentNumberNow();
           const { outcome } = await sendMoneyRequest(
             () => completionPurchases.purchaseRoamingPackage(number, packageName),
             {
